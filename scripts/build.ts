@@ -1,0 +1,175 @@
+// Builds the web root www/: bundles the behaviours (inline scripts, module scripts and the bridge),
+// renders the 34 pages from the route table, and writes stylesheets, icons, robots.txt and the sitemap.
+//
+// Bundle naming: src/**/NAME.inline.ts becomes an inline script named NAME, src/**/NAME.module.ts the
+// module script /assets/js/NAME.js, and src/bridge/bridge.classic.ts the bridge at /__app/bridge.js.
+
+import { build as esbuild, transform } from 'esbuild';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { renderPage, type ScriptAssets } from '../src/shell/frame';
+import { pages, type PageRecord } from '../src/shell/routes';
+import { pageContent } from '../src/pages/registry';
+import { writeIcons } from './icons';
+import { paletteCss } from './palette-css';
+import { robotsTxt, sitemapXml } from './site-files';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const srcDir = path.join(root, 'src');
+export const wwwDir = path.join(root, 'www');
+
+export const bridgePath = '/__app/bridge.js';
+const stylesheetPath = '/assets/site.css';
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((entry) => {
+      const full = path.join(dir, entry.name);
+      return entry.isDirectory() ? listFiles(full) : Promise.resolve([full]);
+    }),
+  );
+  return nested.flat().sort();
+}
+
+function bundleName(file: string, suffix: string): string {
+  return path.basename(file).slice(0, -suffix.length);
+}
+
+function uniqueNames(files: string[], suffix: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const file of files) {
+    const name = bundleName(file, suffix);
+    const earlier = names.get(name);
+    if (earlier) throw new Error(`Two bundles named "${name}": ${earlier} and ${file}`);
+    names.set(name, file);
+  }
+  return names;
+}
+
+async function bundleInline(file: string): Promise<string> {
+  const result = await esbuild({
+    entryPoints: [file],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2019',
+    legalComments: 'none',
+  });
+  const code = result.outputFiles[0]?.text.trim() ?? '';
+  // A literal "</script" inside the code would end the inline element early.
+  return code.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+async function bundleFile(file: string, outfile: string, format: 'esm' | 'iife'): Promise<void> {
+  await esbuild({
+    entryPoints: [file],
+    bundle: true,
+    outfile,
+    format,
+    minify: true,
+    target: 'es2019',
+    legalComments: 'none',
+  });
+}
+
+/** The shared stylesheet's parts, in cascade order: tokens, shell, guided, tools, pages. */
+function sharedCssOrder(file: string): number {
+  const rel = path.relative(srcDir, file);
+  if (rel.startsWith('shell')) return 0;
+  if (rel.startsWith('guided')) return 1;
+  if (rel.startsWith('tools')) return 2;
+  return 3;
+}
+
+function pageStylesheetName(record: PageRecord): string {
+  return record.key === 'tools' ? 'catalog' : record.key;
+}
+
+async function buildStyles(files: string[]): Promise<void> {
+  const cssFiles = files.filter((file) => file.endsWith('.css'));
+  const shared = cssFiles
+    .filter((file) => path.basename(file) !== 'page.css')
+    .sort((a, b) => sharedCssOrder(a) - sharedCssOrder(b) || a.localeCompare(b));
+  const sharedSource = [paletteCss(), ...(await Promise.all(shared.map((file) => readFile(file, 'utf8'))))].join('\n');
+  const minified = await transform(sharedSource, { loader: 'css', minify: true, target: 'chrome90' });
+  await mkdir(path.join(wwwDir, 'assets', 'css'), { recursive: true });
+  await writeFile(path.join(wwwDir, stylesheetPath), minified.code);
+
+  const wanted = new Set(pages.filter((record) => record.ownStylesheet).map(pageStylesheetName));
+  for (const name of wanted) {
+    const source = [path.join(srcDir, 'pages', name, 'page.css'), path.join(srcDir, 'tools', name, 'page.css')].find(
+      (candidate) => existsSync(candidate),
+    );
+    if (!source) throw new Error(`The page stylesheet of "${name}" is missing (page.css in its folder)`);
+    const out = await transform(await readFile(source, 'utf8'), { loader: 'css', minify: true, target: 'chrome90' });
+    await writeFile(path.join(wwwDir, 'assets', 'css', `${name}.css`), out.code);
+  }
+}
+
+function outputPaths(record: PageRecord): string[] {
+  if (record.kind === 'not-found') {
+    return record.lang === 'en' ? ['404.html'] : ['tr/404.html', 'tr/404/index.html'];
+  }
+  return [path.join(record.route.slice(1), 'index.html')];
+}
+
+export async function build(): Promise<void> {
+  const started = Date.now();
+  await rm(wwwDir, { recursive: true, force: true });
+  await mkdir(path.join(wwwDir, 'assets', 'js'), { recursive: true });
+  await mkdir(path.join(wwwDir, '__app'), { recursive: true });
+
+  const files = await listFiles(srcDir);
+  const sources = files.filter((file) => !file.endsWith('.test.ts'));
+  const inlineFiles = uniqueNames(sources.filter((file) => file.endsWith('.inline.ts')), '.inline.ts');
+  const moduleFiles = uniqueNames(sources.filter((file) => file.endsWith('.module.ts')), '.module.ts');
+
+  const inlineCode = new Map<string, string>();
+  await Promise.all([
+    ...[...inlineFiles].map(async ([name, file]) => inlineCode.set(name, await bundleInline(file))),
+    ...[...moduleFiles].map(([name, file]) => bundleFile(file, path.join(wwwDir, 'assets', 'js', `${name}.js`), 'esm')),
+    bundleFile(path.join(srcDir, 'bridge', 'bridge.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
+    buildStyles(files),
+    writeIcons(wwwDir),
+  ]);
+
+  const assets: ScriptAssets = {
+    inline(name) {
+      const code = inlineCode.get(name);
+      if (code === undefined) throw new Error(`No inline script "${name}" (src/**/${name}.inline.ts)`);
+      return code;
+    },
+    moduleUrl(name) {
+      if (!moduleFiles.has(name)) throw new Error(`No module script "${name}" (src/**/${name}.module.ts)`);
+      return `/assets/js/${name}.js`;
+    },
+    bridgeUrl: bridgePath,
+    stylesheetUrl: stylesheetPath,
+    pageStylesheetUrl: (record) => `/assets/css/${pageStylesheetName(record)}.css`,
+  };
+
+  for (const record of pages) {
+    const document = renderPage(record, pageContent(record), assets);
+    for (const out of outputPaths(record)) {
+      const target = path.join(wwwDir, out);
+      await mkdir(path.dirname(target), { recursive: true });
+      await writeFile(target, document);
+    }
+  }
+
+  await writeFile(path.join(wwwDir, 'robots.txt'), robotsTxt());
+  await writeFile(path.join(wwwDir, 'sitemap.xml'), sitemapXml());
+
+  console.log(`Built ${pages.length} pages into www/ in ${Date.now() - started} ms`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  build().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

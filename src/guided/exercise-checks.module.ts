@@ -1,0 +1,1 @@
+// The completion check and the continuation cue of the tool pages.

@@ -1,0 +1,1 @@
+// Guided flow engine (host mode): lays a step-by-step flow over the tool pages.

@@ -1,0 +1,1 @@
+// The English not-found page: shows the missing address and goes back.

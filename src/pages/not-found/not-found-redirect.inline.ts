@@ -1,0 +1,1 @@
+// Sends Turkish missing addresses from the English not-found page to the Turkish one.

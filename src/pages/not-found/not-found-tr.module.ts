@@ -1,0 +1,1 @@
+// The Turkish not-found page: shows the missing address from 'from' and goes back.

@@ -1,0 +1,1 @@
+// Back coordinator (host mode): answers the system back button and reports open page UI.

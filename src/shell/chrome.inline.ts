@@ -1,0 +1,1 @@
+// Appearance menu, disclosure menus, app sheet and language links.

@@ -1,0 +1,1 @@
+// Confirm dialog: publishes QuillmereConfirm.

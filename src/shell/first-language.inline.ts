@@ -1,0 +1,1 @@
+// First-language chooser (host mode, with chooseLanguage=1).

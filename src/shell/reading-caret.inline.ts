@@ -1,0 +1,1 @@
+// Reading-caret clearing: a tap on plain text leaves no blinking caret.

@@ -1,0 +1,1 @@
+// The fairer-voice exercise's behaviour.

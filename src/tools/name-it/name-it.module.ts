@@ -1,0 +1,1 @@
+// The name-it exercise's behaviour.

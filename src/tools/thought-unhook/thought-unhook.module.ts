@@ -1,0 +1,1 @@
+// The thought-unhook exercise's behaviour.

@@ -1,0 +1,55 @@
+// Shared helpers of the browser tests.
+
+import type { Page } from '@playwright/test';
+import { pages, type PageRecord } from '../src/shell/routes';
+
+export { pages };
+export type { PageRecord };
+
+export interface PageProblems {
+  errors: string[];
+  failedRequests: string[];
+}
+
+/** Records console errors, uncaught exceptions and failed or 4xx/5xx requests of a page. */
+export function watchProblems(page: Page, options: { allowStatus404?: boolean } = {}): PageProblems {
+  const problems: PageProblems = { errors: [], failedRequests: [] };
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    // Chromium reports the not-found document's own 404 status as a console error.
+    if (options.allowStatus404 && /status of 404/.test(message.text()) && message.location().url === page.url()) return;
+    problems.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.errors.push(error.message));
+  page.on('requestfailed', (request) => problems.failedRequests.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400 && !(options.allowStatus404 && response.status() === 404 && response.request().isNavigationRequest())) {
+      problems.failedRequests.push(`${response.url()} ${response.status()}`);
+    }
+  });
+  return problems;
+}
+
+/** Clears the origin's storage before the page's first script, then sets the given keys. */
+export async function withStorage(page: Page, values: Record<string, string | null>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__test_storage_seeded')) return;
+    sessionStorage.setItem('__test_storage_seeded', '1');
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) {
+      if (value !== null) localStorage.setItem(key, value);
+    }
+  }, values);
+}
+
+/** Waits for two animation frames, so that frame-scheduled work has run. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
