@@ -25,6 +25,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
   retries: 0,
+  outputDir: process.env.QUILLMERE_TEST_OUTPUT ?? 'test-results',
   timeout: 30_000,
   reporter: [['list']],
   use: {

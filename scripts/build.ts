@@ -18,7 +18,8 @@ import { robotsTxt, sitemapXml } from './site-files';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = path.join(root, 'src');
-export const wwwDir = path.join(root, 'www');
+/** The web root; QUILLMERE_WWW writes it elsewhere (parallel test runs each use their own). */
+export const wwwDir = process.env.QUILLMERE_WWW ? path.resolve(process.env.QUILLMERE_WWW) : path.join(root, 'www');
 
 export const bridgePath = '/__app/bridge.js';
 const stylesheetPath = '/assets/site.css';

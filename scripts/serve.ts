@@ -7,7 +7,9 @@ import { serverPort } from '../src/shell/site-config';
 import { hostPreviewTransform } from './host-preview';
 import { createSiteServer, listen } from './server';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'www');
+const root = process.env.QUILLMERE_WWW
+  ? path.resolve(process.env.QUILLMERE_WWW)
+  : path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'www');
 
 async function main(): Promise<void> {
   const site = await listen(createSiteServer({ root }), serverPort);
