@@ -1,1 +1,5 @@
 // The contact page's copy button.
+
+import { installCopyEmail } from './copy-email';
+
+installCopyEmail();

@@ -1,0 +1,48 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, inlineScriptHashes, notFoundDocument, resolveInside } from './server';
+
+const root = mkdtempSync(path.join(tmpdir(), 'qm-server-'));
+mkdirSync(path.join(root, 'tr', 'araclar'), { recursive: true });
+writeFileSync(path.join(root, '404.html'), 'en');
+writeFileSync(path.join(root, 'tr', '404.html'), 'tr');
+
+describe('not-found documents', () => {
+  it.each([
+    ['/anything', '404.html'],
+    ['/a/b/c/', '404.html'],
+    ['/tr/anything', 'tr/404.html'],
+    ['/tr/araclar/missing/', 'tr/404.html'],
+    ['/tr', '404.html'],
+    ['/trx/page', '404.html'],
+  ])('%s is answered by %s', (urlPath, expected) => {
+    expect(notFoundDocument(root, urlPath)).toBe(path.join(root, expected));
+  });
+});
+
+describe('paths stay inside the web root', () => {
+  it.each([
+    ['/../etc/passwd', path.join(root, 'etc', 'passwd')],
+    ['/%2e%2e/%2e%2e/secret', path.join(root, 'secret')],
+    ['/tr/../404.html', path.join(root, '404.html')],
+  ])('%s resolves to %s', (urlPath, expected) => {
+    expect(resolveInside(root, urlPath)).toBe(expected);
+  });
+
+  it.each(['/%E0%A4%A', '/a%00b'])('%s is refused', (urlPath) => {
+    expect(resolveInside(root, urlPath)).toBeNull();
+  });
+});
+
+describe('content security policy', () => {
+  it('allows exactly the inline scripts of the document by hash and no inline styles', () => {
+    const document = '<script src="/x.js"></script><script>a()</script><script type="module" src="/m.js"></script><script>b()</script>';
+    expect(inlineScriptHashes(document)).toHaveLength(2);
+    const policy = contentSecurityPolicy(document);
+    expect(policy).toContain("style-src 'self';");
+    expect(policy).not.toContain('unsafe-inline');
+    expect(policy).not.toContain('unsafe-eval');
+  });
+});
