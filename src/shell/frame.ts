@@ -264,7 +264,7 @@ export function renderPage(record: PageRecord, content: PageContent, assets: Scr
   const modules = ['exercise-checks', ...(content.moduleScripts ?? [])].filter(
     (name) => name !== 'exercise-checks' || record.kind === 'tool',
   );
-  const document = html`<!doctype html>
+  const document = html`<!DOCTYPE html>
 <html lang="${record.lang}" data-palette="clarity" data-mode="light">
 ${head(record, assets)}
 <body>
