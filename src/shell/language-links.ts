@@ -1,0 +1,42 @@
+// The language links (`a[data-lang-choice]` in the header switch, the language menu and the app
+// sheet): a choice of "en" or "tr" is stored under `quillmere-lang`. In the browser the link is then
+// followed as usual; in host mode the host is told first and the page is replaced, not pushed.
+
+import { isHostMode } from './environment';
+import { chrome, globals, storageKeys, type Lang } from './names';
+import { normaliseLang } from './preferences';
+import { markStarted } from './started';
+import { writeStored } from './storage';
+
+function tellHost(code: Lang): void {
+  try {
+    const app = (window as unknown as Record<string, { setLanguage?: (code: string) => unknown } | undefined>)[globals.app];
+    if (typeof app?.setLanguage === 'function') app.setLanguage(code);
+  } catch {
+    // the host call is optional
+  }
+}
+
+export function installLanguageLinks(root: Document = document): void {
+  if (!root.querySelector(`a[${chrome.langChoice}]`)) return;
+  if (!markStarted('language-links', root)) return;
+
+  root.addEventListener('click', (event) => {
+    const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(`a[${chrome.langChoice}]`) : null;
+    if (!link || event.defaultPrevented) return;
+    const code = normaliseLang(link.getAttribute(chrome.langChoice));
+    if (!code) return;
+    writeStored(storageKeys.lang, code);
+    if (!isHostMode(root)) return;
+
+    event.preventDefault();
+    tellHost(code);
+    const href = link.getAttribute('href');
+    if (!href) return;
+    try {
+      location.replace(new URL(href, location.href).href);
+    } catch {
+      // an address that cannot be resolved leaves the page where it is
+    }
+  });
+}

@@ -1,0 +1,47 @@
+// The closing rules of the browser header's disclosure menus (`<details data-menu>`): a click
+// outside a menu closes it, Escape closes them all, and opening one closes the others.
+
+import { chrome } from './names';
+import { focusWithoutScroll } from './environment';
+import { markStarted } from './started';
+
+export function installMenus(root: Document = document): void {
+  const menus = Array.from(root.querySelectorAll<HTMLDetailsElement>(`details[${chrome.menu}]`));
+  if (menus.length === 0) return;
+  if (!markStarted('menus', root)) return;
+
+  const close = (menu: HTMLDetailsElement) => {
+    // Focus inside a closing menu would be left on a hidden element; it goes back to the summary.
+    const hadFocus = menu.contains(root.activeElement) && root.activeElement !== menu.querySelector('summary');
+    menu.open = false;
+    if (hadFocus) focusWithoutScroll(menu.querySelector('summary'));
+  };
+
+  // Capturing, so that a handler that stops the click further down cannot keep a menu open.
+  root.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Node ? event.target : null;
+      for (const menu of menus) {
+        if (menu.open && !(target && menu.contains(target))) close(menu);
+      }
+    },
+    true,
+  );
+
+  root.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape') return;
+      for (const menu of menus) if (menu.open) close(menu);
+    },
+    true,
+  );
+
+  for (const menu of menus) {
+    menu.addEventListener('toggle', () => {
+      if (!menu.open) return;
+      for (const other of menus) if (other !== menu && other.open) close(other);
+    });
+  }
+}
