@@ -1,1 +1,5 @@
-// The fairer-voice exercise's behaviour.
+// Entry of the Fairer voice page's module script.
+
+import { installFairerVoice } from './fairer-voice';
+
+installFairerVoice();

@@ -1,1 +1,5 @@
-// The name-it exercise's behaviour.
+// Entry of the Name it page's module script.
+
+import { installNameIt } from './name-it';
+
+installNameIt();

@@ -1,1 +1,5 @@
-// The thought-unhook exercise's behaviour.
+// Entry of the Thought unhook page's module script.
+
+import { installThoughtUnhook } from './thought-unhook';
+
+installThoughtUnhook();
