@@ -1,1 +1,5 @@
 // Confirm dialog: publishes QuillmereConfirm.
+
+import { installConfirm } from './confirm';
+
+installConfirm();

@@ -1,1 +1,5 @@
 // First-language chooser (host mode, with chooseLanguage=1).
+
+import { installFirstLanguage } from './first-language';
+
+installFirstLanguage();

@@ -1,0 +1,70 @@
+// The back coordinator (host mode): answers the system back button through
+// `__QUILLMERE_HANDLE_BACK__` by closing the open overlay (confirm dialog, app sheet, home picker,
+// catalog view) or passing the press to the handler installed before it, and reports to the host
+// under "web-ui" whether page UI is open, read from the root's classes.
+
+import { backCaseOf, hasInternalUi, type BackCase } from './back-cases';
+import { reportBackUi } from './app-api';
+import { isHostMode } from './environment';
+import { chrome, globals, rootAttributes } from './names';
+
+type BackHandler = () => unknown;
+
+/** The control a back case activates, found by its mark. */
+const backControls: Record<Exclude<BackCase, 'previous'>, string> = {
+  confirm: `.${chrome.confirmCancelClass}`,
+  sheet: `[${chrome.sheet}] [${chrome.sheetClose}]:not([${chrome.sheetBackdrop}])`,
+  picker: `[${chrome.pickerBack}]`,
+  catalog: `[${chrome.catalogBack}]`,
+};
+
+/** The first shown control matching the selector, else the first one at all. */
+function controlOf(root: Document, selector: string): HTMLElement | null {
+  const controls = Array.from(root.querySelectorAll<HTMLElement>(selector));
+  return controls.find((control) => control.getClientRects().length > 0) ?? controls[0] ?? null;
+}
+
+export function installBackCoordinator(root: Document = document): void {
+  if (!isHostMode(root)) return;
+  const html = root.documentElement;
+  // The mark lives on the root, so that a second copy of this script on the same page sees it.
+  if (html.getAttribute(rootAttributes.backCoordinatorReady) === '1') return;
+  html.setAttribute(rootAttributes.backCoordinatorReady, '1');
+  const win = root.defaultView ?? window;
+  const globalScope = win as unknown as Record<string, unknown>;
+
+  const previous = globalScope[globals.handleBack];
+  const state = { reported: null as boolean | null };
+
+  function report(): void {
+    const open = hasInternalUi(html.classList);
+    if (state.reported === open) return;
+    state.reported = open;
+    reportBackUi(win, 'web-ui', open);
+  }
+
+  const handleBack: BackHandler = () => {
+    const backCase = backCaseOf(html.classList);
+    if (backCase !== 'previous') {
+      // A missing control still counts as handled: the overlay is open, so the host must not leave.
+      controlOf(root, backControls[backCase])?.click();
+      return true;
+    }
+    if (typeof previous !== 'function') return false;
+    try {
+      return Boolean((previous as BackHandler)());
+    } catch {
+      return false;
+    }
+  };
+  globalScope[globals.handleBack] = handleBack;
+
+  report();
+  if (root.readyState === 'loading') root.addEventListener('DOMContentLoaded', report);
+  win.addEventListener('pageshow', report);
+  try {
+    new MutationObserver(report).observe(html, { attributes: true, attributeFilter: ['class'] });
+  } catch {
+    // Without an observer the other report moments still hold.
+  }
+}

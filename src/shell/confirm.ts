@@ -1,0 +1,129 @@
+// The confirm dialog, published as `QuillmereConfirm` with `ask` and `cancel`. In host mode it shows
+// the page's own dialog (the `data-app-confirm-layer` with the card `.app-confirm-card`, the message
+// `data-app-confirm-message`, the cancel controls `data-app-confirm-cancel`, among them the visible
+// `.app-confirm-cancel`, and the OK button `data-app-confirm-ok`); in browser mode the browser's own
+// confirmation. Without the whole markup nothing is published and callers fall back themselves.
+
+import { reportBackUi } from './app-api';
+import { buttonTexts, defaultButtonTexts, questionText } from './confirm-question';
+import { focusWithoutScroll, isHostMode } from './environment';
+import { cycleTarget } from './focus-cycle';
+import { chrome, globals, rootClasses } from './names';
+import { nextFrame } from './next-frame';
+import { markStarted } from './started';
+
+export interface QuillmereConfirm {
+  ask(question: unknown, options?: unknown): Promise<boolean>;
+  cancel(): void;
+}
+
+/** A control can take focus when it is enabled and shown. */
+function canTakeFocus(control: HTMLButtonElement): boolean {
+  return !control.disabled && !control.hidden && !control.closest('[hidden]') && control.getClientRects().length > 0;
+}
+
+export function installConfirm(root: Document = document): void {
+  const layer = root.querySelector<HTMLElement>(`[${chrome.confirmLayer}]`);
+  const card = layer?.querySelector<HTMLElement>(`.${chrome.confirmCardClass}`);
+  const message = layer?.querySelector<HTMLElement>(`[${chrome.confirmMessage}]`);
+  const cancelButton = layer?.querySelector<HTMLButtonElement>(`.${chrome.confirmCancelClass}`);
+  const okButton = layer?.querySelector<HTMLButtonElement>(`[${chrome.confirmOk}]`);
+  if (!layer || !card || !message || !cancelButton || !okButton) return;
+  if (!markStarted('confirm', root)) return;
+  const win = root.defaultView ?? window;
+  const html = root.documentElement;
+  const defaults = defaultButtonTexts(okButton.textContent, cancelButton.textContent);
+  const cycle = [cancelButton, okButton];
+
+  const state = {
+    answer: null as ((value: boolean) => void) | null,
+    /** The element that had focus when the dialog opened. */
+    returnFocus: null as Element | null,
+  };
+
+  function close(value: boolean, restoreFocus = true): void {
+    if (layer!.hidden) return;
+    layer!.hidden = true;
+    html.classList.remove(rootClasses.confirmOpen);
+    const answer = state.answer;
+    const returnFocus = state.returnFocus;
+    state.answer = null;
+    state.returnFocus = null;
+    reportBackUi(win, 'confirm', false);
+    if (restoreFocus && returnFocus instanceof HTMLElement) {
+      nextFrame(win, () => {
+        if (returnFocus.isConnected) focusWithoutScroll(returnFocus);
+      });
+    }
+    answer?.(value);
+  }
+
+  function askInPage(text: string, options: unknown): Promise<boolean> {
+    const earlierFocus = state.returnFocus;
+    // A newer question answers the waiting one with false; focus stays in the dialog meanwhile.
+    close(false, false);
+    const active = root.activeElement;
+    state.returnFocus = active && layer!.contains(active) ? earlierFocus : active;
+    const texts = buttonTexts(options, defaults);
+    message!.textContent = text;
+    cancelButton!.textContent = texts.cancel;
+    okButton!.textContent = texts.ok;
+    const pending = new Promise<boolean>((resolve) => {
+      state.answer = resolve;
+    });
+    layer!.hidden = false;
+    html.classList.add(rootClasses.confirmOpen);
+    reportBackUi(win, 'confirm', true);
+    nextFrame(win, () => {
+      if (!layer!.hidden) focusWithoutScroll(cancelButton);
+    });
+    return pending;
+  }
+
+  function askInBrowser(text: string): Promise<boolean> {
+    try {
+      return Promise.resolve(Boolean(win.confirm(text)));
+    } catch {
+      return Promise.resolve(false);
+    }
+  }
+
+  const api: QuillmereConfirm = Object.freeze({
+    ask(question: unknown, options?: unknown): Promise<boolean> {
+      const text = questionText(question);
+      if (!text) return Promise.resolve(false);
+      return isHostMode(root) ? askInPage(text, options) : askInBrowser(text);
+    },
+    cancel(): void {
+      close(false);
+    },
+  });
+
+  layer.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!target) return;
+    if (target.closest(`[${chrome.confirmOk}]`)) close(true);
+    else if (target.closest(`[${chrome.confirmCancel}]`)) close(false);
+  });
+
+  layer.addEventListener('keydown', (event) => {
+    if (layer.hidden) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close(false);
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const current = cycle.findIndex((control) => control === root.activeElement);
+    const target = cycleTarget(cycle.map(canTakeFocus), current, event.shiftKey);
+    if (target === null) return;
+    event.preventDefault();
+    focusWithoutScroll(cycle[target]);
+  });
+
+  try {
+    Object.defineProperty(win, globals.confirm, { value: api, writable: false, configurable: false, enumerable: true });
+  } catch {
+    // Something else holds the name already; callers then use whatever it is or fall back.
+  }
+}
