@@ -1,40 +1,28 @@
-// The simulated Android host of the browser tests: injected before any page script, it records
-// every message the page sends and lets a test deliver host messages and press the back button.
+// The simulated Android host of the browser tests: the simulator of src/host-simulator/, bundled
+// and injected before any page script. It records every message the page sends, answers what the
+// test asked for (HostOptions), saves exported files, and lets a test deliver host messages and
+// press the back button.
 
 import type { Page } from '@playwright/test';
+import { simulatorScript } from '../../scripts/host-preview';
+import type { DroppedDownload, HostOptions, SavedFile } from '../../src/host-simulator/options';
+
+export type { DroppedDownload, HostOptions, HostRecordingScript, HostVoice, SavedFile } from '../../src/host-simulator/options';
 
 export interface OutboundMessage {
   type: string;
   [field: string]: unknown;
 }
 
-export interface HostOptions {
-  /** Answer every `languageGet` with this `languagePreference` (no answer when undefined). */
-  language?: string;
+interface SimulatorRecords {
+  savedFiles(): SavedFile[];
+  droppedDownloads(): DroppedDownload[];
+  setSilent(silent: boolean): void;
 }
 
 /** Installs the simulated host on every document the page loads from now on. */
 export async function installHost(page: Page, options: HostOptions = {}): Promise<void> {
-  await page.addInitScript((opts: HostOptions) => {
-    const w = window as unknown as Record<string, unknown>;
-    const outbox: unknown[] = [];
-    w.__hostOutbox = outbox;
-    w.QuillmereNative = {
-      postMessage(text: string) {
-        const message = JSON.parse(text) as { type?: string };
-        outbox.push(message);
-        if (message.type === 'languageGet' && opts.language !== undefined) {
-          setTimeout(() => {
-            window.dispatchEvent(
-              new MessageEvent('message', {
-                data: JSON.stringify({ __quillmere: 1, type: 'languagePreference', lang: opts.language }),
-              }),
-            );
-          }, 0);
-        }
-      },
-    };
-  }, options);
+  await page.addInitScript({ content: simulatorScript(options) });
 }
 
 export async function openInHost(page: Page, route: string, options: HostOptions = {}): Promise<void> {
@@ -42,8 +30,33 @@ export async function openInHost(page: Page, route: string, options: HostOptions
   await page.goto(route);
 }
 
+/** Every message the page has sent to the host so far, in order. */
 export async function outbound(page: Page): Promise<OutboundMessage[]> {
   return page.evaluate(() => ((window as unknown as { __hostOutbox?: OutboundMessage[] }).__hostOutbox ?? []).slice());
+}
+
+/** Waits for the first message of a type whose fields include `fields`, and answers it. */
+export async function waitForOutbound(
+  page: Page,
+  type: string,
+  fields: Record<string, unknown> = {},
+  timeout = 5000,
+): Promise<OutboundMessage> {
+  const handle = await page.waitForFunction(
+    ([wanted, match]) => {
+      const outbox = (window as unknown as { __hostOutbox?: OutboundMessage[] }).__hostOutbox ?? [];
+      return (
+        outbox.find(
+          (message) =>
+            message.type === wanted &&
+            Object.entries(match).every(([key, value]) => JSON.stringify(message[key]) === JSON.stringify(value)),
+        ) ?? null
+      );
+    },
+    [type, fields] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as OutboundMessage;
 }
 
 /** Delivers one host message as the host does: a message event whose source is null. */
@@ -64,4 +77,32 @@ export async function pressSystemBack(page: Page): Promise<boolean> {
   });
   if (!handled) await page.goBack().catch(() => undefined);
   return handled;
+}
+
+/** The files the host saved from exports of the current document, in the order they ended. */
+export async function savedFiles(page: Page): Promise<SavedFile[]> {
+  return page.evaluate(() => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.savedFiles() ?? []);
+}
+
+/** Waits until the host has saved a file (with this name, when given) and answers it. */
+export async function waitForSavedFile(page: Page, fileName?: string, timeout = 5000): Promise<SavedFile> {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const files = (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.savedFiles() ?? [];
+      return files.find((file) => name === undefined || file.fileName === name) ?? null;
+    },
+    fileName,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as SavedFile;
+}
+
+/** Exports that did not become files: aborted by the page, or failing the host's checks. */
+export async function droppedDownloads(page: Page): Promise<DroppedDownload[]> {
+  return page.evaluate(() => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.droppedDownloads() ?? []);
+}
+
+/** From now on the host of the current document records messages but answers none. */
+export async function setHostSilent(page: Page, silent = true): Promise<void> {
+  await page.evaluate((value) => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.setSilent(value), silent);
 }
