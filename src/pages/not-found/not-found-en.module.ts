@@ -1,1 +1,11 @@
-// The English not-found page: shows the missing address and goes back.
+// The English not-found page: shows the address that has no page and wires "Go back" (home is /).
+
+import { installMissingPage } from './missing-page';
+import { requestedAddress } from './missing-address';
+
+export function installNotFoundEnglish(root: Document = document): void {
+  const { pathname, search, hash } = root.location;
+  installMissingPage({ missingAddress: requestedAddress(pathname, search, hash, '/'), home: '/' }, root);
+}
+
+installNotFoundEnglish();
