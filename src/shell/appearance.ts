@@ -60,6 +60,8 @@ export function installAppearance(root: Document = document): void {
 
   const reducedMotion = prefersReducedMotion();
   let transitionCounter = 0;
+  /** The number of the newest circle transition: it alone clears the transition classes. */
+  let newestCircle = 0;
 
   function renderPressed(): void {
     const palette = html.getAttribute(rootAttributes.palette);
@@ -123,6 +125,7 @@ export function installAppearance(root: Document = document): void {
 
   function circleTransition(palette: Palette, mode: Mode, button: Element): void {
     const number = ++transitionCounter;
+    newestCircle = number;
     const start = (root as unknown as { startViewTransition?: StartViewTransition }).startViewTransition;
     if (typeof start !== 'function') {
       commit(palette, mode);
@@ -131,8 +134,9 @@ export function installAppearance(root: Document = document): void {
     const circle = revealCircle(button.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
     const modeChanges = html.getAttribute(rootAttributes.mode) !== mode;
     const cleanUp = () => {
-      // A newer choice owns the classes and values now.
-      if (number !== transitionCounter) return;
+      // A newer circle owns the classes and values now; a newer cover choice does not use them,
+      // so they go when this circle ends.
+      if (number !== newestCircle) return;
       html.classList.remove(rootClasses.themeTransitioning, rootClasses.themeModeTransitioning);
       html.style.removeProperty(originX);
       html.style.removeProperty(originY);

@@ -120,5 +120,7 @@ test.describe('copying the contact address', () => {
     const address = await button.getAttribute('data-copy-email');
     await expect(button).toHaveAttribute('aria-label', `${address} adresini panoya kopyala`);
     await expect(page.locator('.contact-mail')).toHaveAttribute('href', `mailto:${address}`);
+    // In a browser the mail link, like every link that leaves Quillmere, opens in a new window.
+    await expect(page.locator('.contact-mail')).toHaveAttribute('target', '_blank');
   });
 });

@@ -299,6 +299,28 @@ test.describe('desktop circle reveal', () => {
       expect(after).toMatchObject(modeChanges ? { palette: 'clarity', mode: 'dark' } : { palette: 'tide', mode: 'light' });
     });
   }
+
+  test('a cover choice made while a circle still grows leaves no transition class behind', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await withStorage(page, {});
+    await page.goto('/tools/name-it/');
+    await openAppearanceMenu(page);
+    await menuButton(page, chrome.modeChoice, 'dark').click();
+    await expect(page.locator('html')).toHaveClass(new RegExp(rootClasses.themeTransitioning));
+    // A touch screen appears mid-animation (a coarse pointer), so the next choice uses the mobile cover.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
+    await page.evaluate(
+      ([paletteChoice]) => (document.querySelector(`details.appearance-menu [${paletteChoice}="meadow"]`) as HTMLElement).click(),
+      [chrome.paletteChoice] as const,
+    );
+    await expect(page.locator('html')).toHaveAttribute('data-palette', 'meadow');
+    await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
+    await expect(page.locator('html')).not.toHaveClass(/theme-(mode-)?transitioning/, { timeout: 2000 });
+    expect((await page.locator('html').getAttribute('style')) ?? '').not.toContain('--theme-');
+  });
 });
 
 test.describe('mobile cover transition', () => {

@@ -53,7 +53,7 @@ export function renderPage(record: PageRecord): PageContent {
   const article = html`<section class="card contact-card" aria-labelledby="contact-email-label">
 <p class="field-label" id="contact-email-label">${t.email}</p>
 <div class="contact-row">
-<a class="contact-mail" href="mailto:${contactEmail}" aria-label="${t.mailAria(contactEmail)}">${contactEmail}</a>
+<a class="contact-mail" href="mailto:${contactEmail}" target="_blank" rel="noopener noreferrer" aria-label="${t.mailAria(contactEmail)}">${contactEmail}</a>
 <button type="button" class="button-secondary copy-email"
  ${pageParts.copyEmail}="${contactEmail}" ${pageParts.copyLabel}="${t.copy}" ${pageParts.copiedLabel}="${t.copied}" ${pageParts.copyFailedLabel}="${t.copyFailed}"
  aria-label="${t.copyAria(contactEmail)}"><span ${pageParts.copyText} aria-live="polite">${t.copy}</span></button>
