@@ -31,7 +31,6 @@ export interface ChromeTexts {
     opensOutside: string;
   };
   toolHint: { line: string; noteLabel: string; noteBold: string; noteRest: string };
-  currentPage: string;
 }
 
 export const chromeTexts: Record<Lang, ChromeTexts> = {
@@ -78,7 +77,6 @@ export const chromeTexts: Record<Lang, ChromeTexts> = {
       noteRest:
         "If an exercise feels like too much, please stop. If that feeling lingers, don't hesitate to reach out to someone you trust or a professional for support.",
     },
-    currentPage: 'current page',
   },
   tr: {
     skipLink: 'İçeriğe geç',
@@ -123,6 +121,5 @@ export const chromeTexts: Record<Lang, ChromeTexts> = {
       noteRest:
         'Bir egzersiz seni daha kötü hissettirirse lütfen dur. Bu his devam ederse güvendiğin biriyle iletişime geç veya bir ruh sağlığı uzmanından destek al.',
     },
-    currentPage: 'geçerli sayfa',
   },
 };

@@ -244,6 +244,12 @@ function confirmLayer(record: PageRecord): SafeHtml {
 </div>`;
 }
 
+/** The safety note's sentences and the helpline link; the home page repeats them inside the host. */
+export function safetyNoteContent(lang: Lang, noteId: string): SafeHtml {
+  const f = chromeTexts[lang].footer;
+  return html`${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}" target="_blank" rel="noopener noreferrer" aria-describedby="${noteId}">${f.helpline}</a><span class="visually-hidden" id="${noteId}"> ${f.opensOutside}</span>`;
+}
+
 function footer(record: PageRecord): SafeHtml {
   const t = chromeTexts[record.lang];
   const f = t.footer;
@@ -253,7 +259,7 @@ function footer(record: PageRecord): SafeHtml {
 <p class="footer-line">${f.line}</p>
 <p class="footer-tag">${f.tag}</p>
 <a class="footer-support" href="${routeOf('support', record.lang)}">${t.supportProject} <span aria-hidden="true">→</span></a>
-<p class="safety-note" ${raw(chrome.globalSafety)}>${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}" target="_blank" rel="noopener noreferrer">${f.helpline}<span class="visually-hidden"> ${f.opensOutside}</span></a></p>
+<p class="safety-note" ${raw(chrome.globalSafety)}>${safetyNoteContent(record.lang, 'helpline-note')}</p>
 </div>
 </footer>`;
 }

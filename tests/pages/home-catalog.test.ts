@@ -101,8 +101,8 @@ test.describe('tool catalog', () => {
       expect(await linksIn(page, '[data-tool-category-nav] [data-tool-category]')).toEqual(
         c.groups.map(([id, name]) => ({ text: name, href: `#${id}` })),
       );
-      expect(await categories.evaluateAll((links) => links.map((link) => [link.getAttribute('data-tool-category'), link.getAttribute('aria-pressed')]))).toEqual(
-        c.groups.map(([id]) => [id, 'false']),
+      expect(await categories.evaluateAll((links) => links.map((link) => link.getAttribute('data-tool-category')))).toEqual(
+        c.groups.map(([id]) => id),
       );
       await expect(nav.locator('[data-tool-all]')).toHaveText(`${c.allTools} →`);
       await expect(nav.locator('[data-tool-all]')).toBeHidden();
@@ -294,5 +294,21 @@ test.describe('home page', () => {
     await expect(page.locator('[data-app-home-screen] .eyebrow')).toBeHidden();
     await expect(page.locator('.home-browse')).toBeHidden();
     await expect(page.locator('[data-app-home-screen] figure')).toBeHidden();
+  });
+});
+
+test.describe('catalog category links', () => {
+  test('are plain jump links in a browser, without a toggle state', async ({ page }) => {
+    await page.goto('/tools/');
+    const links = page.locator('a[data-tool-category]');
+    await expect(links).toHaveCount(5);
+    for (const link of await links.all()) await expect(link).not.toHaveAttribute('aria-pressed', /.*/);
+  });
+
+  test('keep their toggle state inside the host', async ({ page }) => {
+    await openInHost(page, '/tr/araclar/');
+    for (const link of await page.locator('a[data-tool-category]').all()) {
+      await expect(link).toHaveAttribute('aria-pressed', 'false');
+    }
   });
 });

@@ -5,20 +5,12 @@
 
 import { attrs, html, raw, type SafeHtml } from '../../shell/html';
 import { icons } from '../../shell/icons';
-import { chrome } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
 import { routeOf, type PageRecord } from '../../shell/routes';
+import { catalogParts } from './parts';
 import { catalogCategories, catalogTexts, type Category, type CategoryKey, type ToolCard } from './categories';
 
-/** Markers of the catalog page, shared with the catalog views and the back coordinator. */
-export const catalogParts = {
-  nav: 'data-tool-category-nav',
-  category: 'data-tool-category',
-  all: 'data-tool-all',
-  catalog: 'data-tool-catalog',
-  back: chrome.catalogBack,
-  panel: 'data-tool-panel',
-} as const;
+export { catalogParts };
 
 function svg(body: string): SafeHtml {
   return raw(
@@ -76,5 +68,5 @@ ${categories.map(
 ${categories.map((category) => group(category, record))}
 </div>
 </div>`;
-  return { main };
+  return { main, moduleScripts: ['catalog'] };
 }

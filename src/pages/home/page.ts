@@ -4,13 +4,13 @@
 // button) are in the markup and shown only under the host class; the picker itself is a behaviour
 // of its own. The English page also carries the site's WebSite record as structured data.
 
-import { chromeTexts } from '../../shell/chrome-texts';
 import { attrs, html, raw, type SafeHtml } from '../../shell/html';
 import { icons } from '../../shell/icons';
 import { chrome, type Lang } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
 import { productName, routeOf, type PageRecord } from '../../shell/routes';
-import { helplineUrl, siteUrl } from '../../shell/site-config';
+import { siteUrl } from '../../shell/site-config';
+import { safetyNoteContent } from '../../shell/frame';
 import { categoryId } from '../catalog/categories';
 import { homeTexts } from './texts';
 
@@ -35,8 +35,7 @@ const heroPicture = raw(
 );
 
 function safetyNote(lang: Lang): SafeHtml {
-  const f = chromeTexts[lang].footer;
-  return html`<p class="home-safety-note">${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}" target="_blank" rel="noopener noreferrer">${f.helpline}<span class="visually-hidden"> ${f.opensOutside}</span></a></p>`;
+  return html`<p class="home-safety-note">${safetyNoteContent(lang, 'home-helpline-note')}</p>`;
 }
 
 function structuredData(): SafeHtml {

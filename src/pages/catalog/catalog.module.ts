@@ -1,0 +1,5 @@
+// The catalog page's behaviours.
+
+import { installCatalogLinks } from './catalog-links';
+
+installCatalogLinks();

@@ -1,0 +1,12 @@
+// Markers of the catalog page, shared by its markup, its behaviours and the back coordinator.
+
+import { chrome } from '../../shell/names';
+
+export const catalogParts = {
+  nav: 'data-tool-category-nav',
+  category: 'data-tool-category',
+  all: 'data-tool-all',
+  catalog: 'data-tool-catalog',
+  back: chrome.catalogBack,
+  panel: 'data-tool-panel',
+} as const;
