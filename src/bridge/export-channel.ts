@@ -78,20 +78,27 @@ export function installExportChannel(send: Send, ids: IdSources, win: Window & t
     void exportFile(url, downloadName);
   }
 
-  const anchorProto = win.HTMLAnchorElement.prototype;
-  const nativeClick = anchorProto.click;
-  try {
-    anchorProto.click = function (this: HTMLAnchorElement): void {
-      const href = typeof this.href === 'string' ? this.href : '';
-      if (this.hasAttribute('download') && href.startsWith('blob:')) {
-        startExport(href, this.getAttribute('download') ?? '');
-        return;
-      }
-      nativeClick.call(this);
-    };
-  } catch {
-    return;
+  // Both kinds of link element, `a` and `area`, can carry a download name.
+  let intercepted = false;
+  for (const linkType of [win.HTMLAnchorElement, win.HTMLAreaElement]) {
+    const proto = linkType?.prototype;
+    if (!proto) continue;
+    const nativeClick = proto.click;
+    try {
+      proto.click = function (this: HTMLAnchorElement | HTMLAreaElement): void {
+        const href = typeof this.href === 'string' ? this.href : '';
+        if (this.hasAttribute('download') && href.startsWith('blob:')) {
+          startExport(href, this.getAttribute('download') ?? '');
+          return;
+        }
+        nativeClick.call(this);
+      };
+      intercepted = true;
+    } catch {
+      // this kind of link keeps the web view's own activation
+    }
   }
+  if (!intercepted) return;
 
   try {
     urlApi.revokeObjectURL = function (url: string): void {

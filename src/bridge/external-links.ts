@@ -5,9 +5,12 @@ import type { Send } from './sender';
 
 const externalSchemes = ['https:', 'http:', 'mailto:', 'tel:'];
 
-/** The absolute URL when `address` is external to `pageOrigin`, else null. */
+/**
+ * The absolute URL when `address` is external to `pageOrigin`, else null. Like the web view's own
+ * window opening, any value but a missing one is read as its text (a URL object, a location).
+ */
 export function externalUrl(address: unknown, base: string, pageOrigin: string): string | null {
-  if (typeof address !== 'string' && !(address instanceof URL)) return null;
+  if (address === undefined || address === null) return null;
   let url: URL;
   try {
     url = new URL(String(address), base);

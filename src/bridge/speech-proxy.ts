@@ -68,7 +68,6 @@ export class QuillmereSpeechSynthesisEvent extends Event {
 
 export class QuillmereSpeechSynthesis extends EventTarget {
   onvoiceschanged: Handler = null;
-  readonly pending = false;
   #voices: ProxyVoice[] = [];
   #inProgress = new Map<string, SpokenUtterance>();
   #paused = false;
@@ -83,6 +82,11 @@ export class QuillmereSpeechSynthesis extends EventTarget {
 
   get speaking(): boolean {
     return this.#inProgress.size > 0;
+  }
+
+  /** Always false: the host keeps its own queue. */
+  get pending(): boolean {
+    return false;
   }
 
   get paused(): boolean {

@@ -20,7 +20,11 @@ describe('externalUrl', () => {
     ['http://[bad', null],
     [undefined, null],
     [null, null],
-  ])('%j is external as %j', (address, url) => {
+    [new URL('https://example.org/y'), 'https://example.org/y'],
+    [{ toString: () => 'mailto:a@example.org' }, 'mailto:a@example.org'],
+    [new URL('https://app.quillmere.test/contact/'), null],
+    [Symbol('no text'), null],
+  ])('%s is external as %j', (address, url) => {
     expect(externalUrl(address, base, origin)).toBe(url);
   });
 });

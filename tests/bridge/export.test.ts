@@ -178,6 +178,32 @@ test.describe('export channel', () => {
     expect(exportMessages(await outbound(page))).toEqual([]);
   });
 
+  test('an area link with a download name to an object URL is exported like an a link', async ({ page }) => {
+    await openInHost(page, '/about/');
+    await page.evaluate(() => {
+      const area = document.createElement('area');
+      area.href = URL.createObjectURL(new Blob(['map'], { type: 'text/plain' }));
+      area.download = 'map.txt';
+      area.click();
+    });
+    const file = await waitForSavedFile(page, 'map.txt');
+    expect(file).toMatchObject({ mimeType: 'text/plain', size: 3, text: 'map' });
+  });
+
+  test('a link to an object URL without a download name is activated normally, not exported', async ({ page }) => {
+    await openInHost(page, '/about/');
+    await Promise.all([
+      page.waitForURL(/^blob:/),
+      page.evaluate(() => {
+        const link = document.createElement('a');
+        link.href = URL.createObjectURL(new Blob(['shown'], { type: 'text/plain' }));
+        document.body.append(link);
+        link.click();
+      }),
+    ]);
+    expect(await page.evaluate(() => document.body.textContent)).toBe('shown');
+  });
+
   test('the host’s downloadResult reaches the page as quillmere:native-download-result', async ({ page }) => {
     await openInHost(page, '/tools/thought-record/', { downloadResult: true });
     await page.evaluate(() => {

@@ -113,16 +113,22 @@ test.describe('speech proxy', () => {
     expect(await sentOfType(page, 'ttsCancel')).toEqual([{ type: 'ttsCancel' }]);
   });
 
-  test('pause and resume only set and clear paused', async ({ page }) => {
+  test('pause and resume only set and clear paused; pending stays false', async ({ page }) => {
     await openSpeechPage(page);
+    await speak(page, { text: 'queued?' });
     const flags = await page.evaluate(() => {
       speechSynthesis.pause();
       const paused = speechSynthesis.paused;
       speechSynthesis.resume();
-      return [paused, speechSynthesis.paused];
+      try {
+        (speechSynthesis as unknown as { pending: boolean }).pending = true;
+      } catch {
+        // a getter without a setter refuses the write in strict code
+      }
+      return [paused, speechSynthesis.paused, speechSynthesis.pending];
     });
-    expect(flags).toEqual([true, false]);
-    expect((await outbound(page)).filter((message) => message.type.startsWith('tts'))).toEqual([]);
+    expect(flags).toEqual([true, false, false]);
+    expect((await outbound(page)).filter((message) => message.type.startsWith('tts')).map((message) => message.type)).toEqual(['ttsSpeak']);
   });
 
   test('a voice list replaces the voices and fires voiceschanged, then onvoiceschanged; a non-list empties it', async ({ page }) => {
