@@ -9,4 +9,7 @@ export const catalogParts = {
   catalog: 'data-tool-catalog',
   back: chrome.catalogBack,
   panel: 'data-tool-panel',
+  /** Set on the category navigation once the host views have started. */
+  viewsReady: 'data-tool-views-ready',
+  selected: 'is-selected',
 } as const;

@@ -1,28 +1,22 @@
 // The main region of the home page in both languages: the hero (`data-app-home-screen`) with the
 // finder link to #moments, and the moments section (`data-app-moments-screen`) with five moment
 // cards that open the catalog at a category. Host-only parts (flower, safety slot, picker back
-// button) are in the markup and shown only under the host class; the picker itself is a behaviour
-// of its own. The English page also carries the site's WebSite record as structured data.
+// button) are in the markup and shown only under the host class; the picker's two screens are a
+// behaviour of their own (home-picker.ts). The English page also carries the site's WebSite record
+// as structured data.
 
 import { attrs, html, raw, type SafeHtml } from '../../shell/html';
 import { icons } from '../../shell/icons';
-import { chrome, type Lang } from '../../shell/names';
+import type { Lang } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
 import { productName, routeOf, type PageRecord } from '../../shell/routes';
 import { siteUrl } from '../../shell/site-config';
 import { safetyNoteContent } from '../../shell/frame';
 import { categoryId } from '../catalog/categories';
+import { homeParts } from './parts';
 import { homeTexts } from './texts';
 
-/** Markers of the home page, shared with the home picker and the back coordinator. */
-export const homeParts = {
-  homeScreen: 'data-app-home-screen',
-  toolFinder: 'data-app-tool-finder',
-  safetySlot: 'data-app-home-safety-slot',
-  momentsScreen: 'data-app-moments-screen',
-  momentsId: 'moments',
-  pickerBack: chrome.pickerBack,
-} as const;
+export { homeParts };
 
 /** A small flower, shown only inside the host. */
 const flower = raw(
@@ -85,5 +79,5 @@ ${heroPicture}
 </section>
 ${lang === 'en' ? structuredData() : ''}
 </div>`;
-  return { main };
+  return { main, moduleScripts: ['home'] };
 }
