@@ -1,0 +1,5 @@
+// Entry of the Next small step page's module script.
+
+import { installNextSmallStep } from './next-small-step';
+
+installNextSmallStep();
