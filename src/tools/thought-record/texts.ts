@@ -1,0 +1,185 @@
+// Every text of the Prediction check in both languages: the page's own texts, the texts the tool
+// builds into its cards, confirmations and export. The type makes a text missing in one language
+// a build error.
+
+import type { Both } from '../../shell/tool-page';
+
+export type Accuracy = 'wrong' | 'partly' | 'right';
+
+export interface PredictionTexts {
+  situationLabel: string;
+  situationPlaceholder: string;
+  predictionLabel: string;
+  predictionPlaceholder: string;
+  likelihoodLabel: string;
+  copingLabel: string;
+  copingPlaceholder: string;
+  submit: string;
+  saved: string;
+  storageFailed: string;
+  /** Shown at start when the stored list cannot be read; a copy is kept before anything replaces it. */
+  unreadable: string;
+  summaryEyebrow: string;
+  summaryHeading: string;
+  statSaved: string;
+  statReviewed: string;
+  statOver: string;
+  exportButton: string;
+  clearButton: string;
+  emptyState: string;
+  reviewed: string;
+  waiting: string;
+  deleteButton: string;
+  deleteName: string;
+  likelihoodPill: string;
+  copingPill: string;
+  copingSummary: string;
+  happened: string;
+  likelihoodNow: string;
+  remember: string;
+  /** Result tags of a reviewed entry. */
+  tags: Record<Accuracy, string>;
+  reviewSummary: string;
+  reviewHeading: string;
+  reviewLine: string;
+  actualLabel: string;
+  actualError: string;
+  accuracyLabel: string;
+  /** The choice options of the review form. */
+  options: Record<Accuracy, string>;
+  likelihoodNowLabel: string;
+  learningLabel: string;
+  saveReview: string;
+  closeReview: string;
+  deleteOne: { message: string; confirm: string; cancel: string };
+  deleteAll: { message: string; confirm: string; cancel: string };
+  exportLines: {
+    date: string;
+    situation: string;
+    prediction: string;
+    likelihood: string;
+    coping: string;
+    review: string;
+    actual: string;
+    likelihoodNow: string;
+    learned: string;
+  };
+  fileStem: string;
+}
+
+export const predictionTexts: Both<PredictionTexts> = {
+  en: {
+    situationLabel: 'Situation and time',
+    situationPlaceholder: "e.g. Friday's presentation",
+    predictionLabel: 'What exactly do you predict?',
+    predictionPlaceholder: 'Write an observable outcome, not only a feeling.',
+    likelihoodLabel: 'How likely does it feel?',
+    copingLabel: 'If it did happen, what could you still do?',
+    copingPlaceholder: 'One practical response, support, or next step.',
+    submit: 'Save prediction',
+    saved: 'Saved in this browser.',
+    storageFailed: 'Local storage is unavailable. Check private browsing or site permissions.',
+    unreadable: 'Some saved predictions could not be read. A copy of them is kept in this browser.',
+    summaryEyebrow: 'Your local record',
+    summaryHeading: 'Patterns become visible over time',
+    statSaved: 'saved',
+    statReviewed: 'reviewed',
+    statOver: 'overestimated',
+    exportButton: 'Download as text',
+    clearButton: 'Delete all',
+    emptyState: 'No predictions saved yet.',
+    reviewed: 'Reviewed',
+    waiting: 'Waiting for review',
+    deleteButton: 'Delete entry',
+    deleteName: 'Delete this prediction entry',
+    likelihoodPill: 'Initial likelihood',
+    copingPill: 'Coping plan added',
+    copingSummary: 'What I could do if it happens',
+    happened: 'What happened:',
+    likelihoodNow: 'Likelihood now:',
+    remember: 'What I want to remember:',
+    tags: { right: 'Mostly accurate', partly: 'Partly accurate', wrong: 'Reality was less intense' },
+    reviewSummary: 'Review what happened',
+    reviewHeading: 'Compare the outcome',
+    reviewLine: 'Compare the prediction with what happened; one observable outcome is enough.',
+    actualLabel: 'What actually happened?',
+    actualError: 'Briefly describe what actually happened.',
+    accuracyLabel: 'How accurate was the prediction?',
+    options: { wrong: 'Reality was less intense', partly: 'Partly accurate', right: 'Mostly accurate' },
+    likelihoodNowLabel: 'How likely does the same prediction feel now?',
+    learningLabel: 'What do you want to remember next time?',
+    saveReview: 'Save review',
+    closeReview: 'Close',
+    deleteOne: { message: 'Delete this prediction entry?', confirm: 'Delete', cancel: 'Cancel' },
+    deleteAll: { message: 'Delete every saved prediction in this browser?', confirm: 'Delete all', cancel: 'Cancel' },
+    exportLines: {
+      date: 'Date: ',
+      situation: 'Situation: ',
+      prediction: 'Prediction: ',
+      likelihood: 'Initial Likelihood: ',
+      coping: 'Coping Plan: ',
+      review: '--- Review ---',
+      actual: 'Actual Outcome: ',
+      likelihoodNow: 'Likelihood Now: ',
+      learned: 'Learned: ',
+    },
+    fileStem: 'quillmere-predictions-',
+  },
+  tr: {
+    situationLabel: 'Durum ve zaman',
+    situationPlaceholder: 'örn. Cuma günkü sunum',
+    predictionLabel: 'Tam olarak ne olacağını tahmin ediyorsun?',
+    predictionPlaceholder: 'Yalnızca bir duygu değil, gözlenebilir bir sonuç yaz.',
+    likelihoodLabel: 'Ne kadar olası geliyor?',
+    copingLabel: 'Gerçekleşse bile ne yapabilirsin?',
+    copingPlaceholder: 'Bir pratik yanıt, destek veya sonraki adım.',
+    submit: 'Tahmini kaydet',
+    saved: 'Bu tarayıcıya kaydedildi.',
+    storageFailed: 'Bu tarayıcıda yerel kayıt kullanılamıyor. Gizli pencere veya site izinlerini kontrol et.',
+    unreadable: 'Kayıtlı bazı tahminler okunamadı. Bir kopyaları bu tarayıcıda saklanıyor.',
+    summaryEyebrow: 'Yerel kaydın',
+    summaryHeading: 'Örüntüler zamanla görünür olur',
+    statSaved: 'kayıt',
+    statReviewed: 'incelendi',
+    statOver: 'abartılı çıktı',
+    exportButton: 'Metin olarak indir',
+    clearButton: 'Tümünü sil',
+    emptyState: 'Henüz tahmin kaydedilmedi.',
+    reviewed: 'İncelendi',
+    waiting: 'İncelenmeyi bekliyor',
+    deleteButton: 'Kaydı sil',
+    deleteName: 'Bu tahmin kaydını sil',
+    likelihoodPill: 'İlk olasılık',
+    copingPill: 'Başa çıkma planı var',
+    copingSummary: 'Gerçekleşirse yapabileceklerim',
+    happened: 'Gerçekte olan:',
+    likelihoodNow: 'Şimdiki olasılık:',
+    remember: 'Hatırlamak istediğim:',
+    tags: { right: 'Büyük ölçüde doğru', partly: 'Kısmen doğru', wrong: 'Gerçek daha hafifti' },
+    reviewSummary: 'Gerçekte olanı incele',
+    reviewHeading: 'Sonucu karşılaştır',
+    reviewLine: 'Tahmini gerçekte olanla karşılaştır; tek bir gözlenebilir sonuç yeterli.',
+    actualLabel: 'Gerçekte ne oldu?',
+    actualError: 'Gerçekte ne olduğunu kısaca yaz.',
+    accuracyLabel: 'Tahmin ne kadar doğruydu?',
+    options: { wrong: 'Gerçek daha hafifti', partly: 'Kısmen doğruydu', right: 'Büyük ölçüde doğruydu' },
+    likelihoodNowLabel: 'Aynı tahmin şimdi ne kadar olası geliyor?',
+    learningLabel: 'Bir dahaki sefere neyi hatırlamak istiyorsun?',
+    saveReview: 'İncelemeyi kaydet',
+    closeReview: 'Kapat',
+    deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirm: 'Sil', cancel: 'Vazgeç' },
+    deleteAll: { message: 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?', confirm: 'Tümünü sil', cancel: 'Vazgeç' },
+    exportLines: {
+      date: 'Tarih: ',
+      situation: 'Durum: ',
+      prediction: 'Tahmin: ',
+      likelihood: 'İlk Olasılık: ',
+      coping: 'Başa Çıkma Planı: ',
+      review: '--- Sonuç İncelemesi ---',
+      actual: 'Gerçekte Olan: ',
+      likelihoodNow: 'Şimdiki Olasılık: ',
+      learned: 'Öğrenilen: ',
+    },
+    fileStem: 'quillmere-tahminler-',
+  },
+};

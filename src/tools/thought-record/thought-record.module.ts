@@ -1,0 +1,5 @@
+// Entry of the Prediction check page's module script.
+
+import { installPredictionCheck } from './thought-record';
+
+installPredictionCheck();
