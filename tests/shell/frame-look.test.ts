@@ -87,7 +87,8 @@ test('host mode keeps the frame measures the scrolling relies on', async ({ page
     const html = getComputedStyle(document.documentElement);
     return { top: html.scrollPaddingTop, bottom: html.scrollPaddingBottom, body: getComputedStyle(document.body).paddingBottom };
   });
-  expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: `${6.5 * rem}px`, body: `${4.55 * rem}px` });
+  // A tool page runs the guided flow, which leaves 9.4rem for its dock instead of the frame's 4.55rem.
+  expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: `${6.5 * rem}px`, body: `${9.4 * rem}px` });
   expect((await box(page, '.page-main')).width).toBeCloseTo(phone.width - 2.5 * rem, 0);
 
   // The header stays at the top edge and the nav at the bottom edge while the page scrolls.
@@ -119,7 +120,8 @@ test('anchor jumps scroll smoothly in the host and transitions run, both off wit
 
 test('an element marked hidden is never displayed, whatever its look gives it', async ({ page }) => {
   await installHost(page);
-  await page.goto(toolRoute);
+  // A page without a guided flow, so that the engine does not show the dock and More below itself.
+  await page.goto('/about/');
   await page.evaluate(() => {
     const root = document.documentElement;
     root.classList.add('app-guided-flow');

@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { pages } from '../shell/routes';
+import { renderToolPage } from '../shell/tool-page';
+import { toolPages } from '../pages/registry';
+import { parseReference, resolveReference } from './flow-references';
+import { buildStageMap } from './flow-stage-map';
+import { advanceOf, flowTable, imageLoadedTest, type FlowEntry } from './flow-table';
+
+const order: [string, number][] = [
+  ['prediction', 3],
+  ['alternative-path', 4],
+  ['worry-parking', 3],
+  ['thought-unhook', 3],
+  ['voice-lab', 3],
+  ['fairer-voice', 3],
+  ['next-small-step', 3],
+  ['name-it', 3],
+  ['urge-wave', 3],
+  ['image-distance', 2],
+];
+
+const entryOf = (id: string) => flowTable.find((entry) => entry.id === id) as FlowEntry;
+
+const allReferences = flowTable.flatMap((entry) => [
+  entry.match,
+  ...entry.steps.flat(),
+  ...(entry.containers ?? []).map((container) => container.ref),
+  ...(entry.triggers ?? []).flatMap((trigger) => ('target' in trigger ? [trigger.target] : [])),
+]);
+
+describe('flowTable', () => {
+  it('holds the ten entries in their order, with their step counts', () => {
+    expect(flowTable.map((entry) => [entry.id, entry.steps.length])).toEqual(order);
+  });
+
+  it.each(allReferences)('%s is a selector of ids, data- attributes and classes', (reference) => {
+    const { selector } = parseReference(reference);
+    expect(() => document.querySelectorAll(selector)).not.toThrow();
+    expect(selector).not.toMatch(/^\s*(div|p|span|section|form|button|input)\b/);
+  });
+
+  it.each(flowTable.map((entry) => [entry.id, entry] as const))('%s: steps, modes and targets fit the flow', (_id, entry) => {
+    expect(entry.advance).toHaveLength(entry.steps.length);
+    expect(advanceOf(entry, entry.steps.length - 1)).toBe('none');
+    for (const trigger of entry.triggers ?? []) {
+      expect(trigger.to).toBeGreaterThanOrEqual(1);
+      expect(trigger.to).toBeLessThanOrEqual(entry.steps.length);
+    }
+    for (const step of Object.keys(entry.guards ?? {})) expect(advanceOf(entry, Number(step) - 1)).toBe('next');
+  });
+
+  it.each([
+    ['name-it', ['next', 'action', 'none']],
+    ['thought-unhook', ['next', 'next', 'none']],
+    ['alternative-path', ['next', 'next', 'action', 'none']],
+    ['image-distance', ['action', 'none']],
+  ])('%s advances by %j', (id, modes) => {
+    const entry = entryOf(id);
+    expect(entry.steps.map((_step, index) => advanceOf(entry, index))).toEqual(modes);
+  });
+
+  it('a missing mode is next before the last step and none at it', () => {
+    const entry: FlowEntry = { id: 'x', match: '#x', steps: [['#a'], ['#b'], ['#c']], advance: [] };
+    expect([0, 1, 2].map((index) => advanceOf(entry, index))).toEqual(['next', 'next', 'none']);
+  });
+});
+
+describe('imageLoadedTest', () => {
+  const body = document.createElement('div');
+  body.setAttribute('data-loaded', 'Image ready.');
+  body.setAttribute('data-captioned', 'Words ready.');
+  it.each<[string, string, Element | null, boolean]>([
+    ['the loaded message', 'Image ready.', body, true],
+    ['the captioned message with blanks around it', '  Words ready.\n', body, true],
+    ['another message', 'Could not open the image.', body, false],
+    ['an empty status', '', body, false],
+    ['no tool body', 'Image ready.', null, false],
+    ['hostile text', '<img src=x onerror=alert(1)>', body, false],
+  ])('%s', (_name, text, toolBody, expected) => {
+    const status = document.createElement('p');
+    status.textContent = text;
+    expect(imageLoadedTest(status, toolBody)).toBe(expected);
+  });
+});
+
+// The finished tools' own markup, resolved step by step: each step holds exactly its elements.
+function toolDocument(key: 'name-it' | 'fairer-voice' | 'thought-unhook', lang: 'en' | 'tr'): Document {
+  const record = pages.find((page) => page.key === key && page.lang === lang)!;
+  const main = renderToolPage(toolPages[key], record).main.value;
+  return new DOMParser().parseFromString(`<!doctype html><body>${main}</body>`, 'text/html');
+}
+
+function describeElement(element: Element): string {
+  if (element.id) return `#${element.id}`;
+  const inner = element.querySelector('[id]');
+  return `${element.className.split(' ')[0]}(${inner ? `#${inner.id}` : ''})`;
+}
+
+describe.each(['en', 'tr'] as const)('the finished tools in %s', (lang) => {
+  it.each([
+    ['name-it', [['field(#name-emotion-label)', '#custom-emotion-wrap'], ['field(#name-body-label)', 'field(#name-intensity-value)', 'tool-actions(#name-submit)', '#name-status'], ['#name-result', '#completion-check']], ['card(#name-emotion-label)']],
+    ['fairer-voice', [['field(#fair-harsh)', 'field(#fair-context)'], ['field(#fair-response)', 'starter-wrap(#fair-starter-caption)', 'tool-actions(#fair-submit)', '#fair-status'], ['#fair-result', '#completion-check']], ['#fair-form']],
+    ['thought-unhook', [['field(#unhook-thought)', 'field(#unhook-story)'], ['field(#unhook-response)', '#unhook-transform-label', 'segmented()', 'result-card(#unhook-result)'], ['rehearsal-section(#rehearsal-heading)', '#completion-check']], ['unhook-grid(#unhook-thought)', 'card(#unhook-thought)']],
+  ] as const)('%s resolves each step to exactly its elements', (key, steps, containers) => {
+    const doc = toolDocument(key, lang);
+    const entry = flowTable.find((candidate) => doc.querySelector(candidate.match) !== null)!;
+    expect(entry.id).toBe(key);
+    const resolved = entry.steps.map((references) => references.flatMap((reference) => resolveReference(reference, doc)).map(describeElement));
+    expect(resolved).toEqual(steps);
+    expect((entry.containers ?? []).flatMap((container) => resolveReference(container.ref, doc)).map(describeElement)).toEqual(containers);
+    const map = buildStageMap(
+      entry.steps.map((references) => references.flatMap((reference) => resolveReference(reference, doc))),
+      (entry.containers ?? []).map((container) => ({ elements: resolveReference(container.ref, doc), steps: container.steps })),
+    );
+    expect(map.size).toBe(steps.flat().length + containers.length);
+  });
+});

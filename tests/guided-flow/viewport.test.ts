@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fairIds } from '../../src/tools/fairer-voice/ids';
+import { nextFrames } from '../helpers';
+import { dock, expectStep, openFlow, pressNext } from './flow-helpers';
+
+/** Whether an element of the current step ends more than 12 px below the usable bottom. */
+async function stepRunsPastDock(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const dockTop = document.querySelector('[data-app-flow-dock]')!.getBoundingClientRect().top;
+    const limit = Math.min(window.visualViewport?.height ?? innerHeight, dockTop - 12);
+    return Array.from(document.querySelectorAll('[data-app-flow-active="true"]'))
+      .filter((element) => element.getClientRects().length > 0)
+      .some((element) => element.getBoundingClientRect().bottom > limit + 12);
+  });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(50);
+  await nextFrames(page, 3);
+}
+
+test.describe('More below', () => {
+  test('is shown exactly while the step runs past the dock, and a press scrolls down', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 520 });
+    await openFlow(page, '/tools/fairer-voice/');
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await settled(page);
+    expect(await stepRunsPastDock(page)).toBe(true);
+    await expect(dock(page).more).toBeVisible();
+
+    await dock(page).more.click();
+    await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(0);
+
+    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }));
+    await settled(page);
+    expect(await stepRunsPastDock(page)).toBe(false);
+    await expect(dock(page).more).toBeHidden();
+  });
+
+  test('stays hidden when the whole step fits above the dock', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 1600 });
+    await openFlow(page, '/tools/fairer-voice/');
+    await settled(page);
+    expect(await stepRunsPastDock(page)).toBe(false);
+    await expect(dock(page).more).toBeHidden();
+  });
+
+  test('follows the page: a step change to a short step hides it', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    await openFlow(page, '/tools/fairer-voice/');
+    await page.locator(`#${fairIds.harsh}`).fill('I ruin everything');
+    await pressNext(page);
+    await page.locator(`#${fairIds.response}`).fill('I made one mistake');
+    await page.locator(`#${fairIds.submit}`).click();
+    await expectStep(page, 3, 3);
+    await settled(page);
+    await expect.poll(async () => (await dock(page).more.isVisible()) === (await stepRunsPastDock(page))).toBe(true);
+  });
+});
+
+test.describe('on-screen keyboard', () => {
+  test('a viewport more than 120 px lower than the largest seen sets app-ime-open, and the dock fades', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openFlow(page, '/tools/fairer-voice/');
+    const html = page.locator('html');
+    await page.setViewportSize({ width: 390, height: 650 });
+    await expect(html).toHaveClass(/app-ime-open/);
+    await expect
+      .poll(() => dock(page).dock.evaluate((element) => [getComputedStyle(element).opacity, getComputedStyle(element).pointerEvents]))
+      .toEqual(['0', 'none']);
+
+    await page.setViewportSize({ width: 390, height: 800 });
+    await expect(html).not.toHaveClass(/app-ime-open/);
+    await page.setViewportSize({ width: 390, height: 680 });
+    await settled(page);
+    await expect(html).not.toHaveClass(/app-ime-open/);
+    await page.setViewportSize({ width: 390, height: 679 });
+    await expect(html).toHaveClass(/app-ime-open/);
+  });
+
+  test('a taller viewport while closed raises the baseline', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 700 });
+    await openFlow(page, '/tools/name-it/');
+    const html = page.locator('html');
+    await page.setViewportSize({ width: 390, height: 900 });
+    await settled(page);
+    await page.setViewportSize({ width: 390, height: 760 });
+    await expect(html).toHaveClass(/app-ime-open/);
+  });
+});
+
+test.describe('room for the dock', () => {
+  test('a flow page leaves 9.4rem below its content and results stop 5.2rem below the top; other pages keep the frame', async ({ page }) => {
+    await openFlow(page, '/tools/name-it/');
+    const measures = () =>
+      page.evaluate(() => {
+        const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+        const result = document.getElementById('name-result');
+        return {
+          body: parseFloat(getComputedStyle(document.body).paddingBottom) / rem,
+          margin: result ? parseFloat(getComputedStyle(result).scrollMarginTop) / rem : null,
+        };
+      });
+    expect(await measures()).toEqual({ body: 9.4, margin: 5.2 });
+    await page.goto('/about/');
+    expect((await measures()).body).toBe(4.55);
+  });
+});
