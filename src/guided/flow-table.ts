@@ -110,6 +110,10 @@ export const flowTable: readonly FlowEntry[] = [
     triggers: [
       { kind: 'click', target: '#worry-form [data-decision]', to: 2 },
       { kind: 'submit', target: '#worry-form', to: 3, condition: '#worry-list .worry-entry' },
+      // "Take a step" on a parked worry puts it back into the form with the action fields open:
+      // without this the refilled form would stay out of sight on the last step. The button is
+      // matched by itself, because the tool has already removed its card when the click arrives.
+      { kind: 'click', target: '[data-review="less"]', to: 2, condition: '#action-fields:not([hidden])' },
     ],
   },
   {

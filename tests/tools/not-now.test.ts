@@ -565,6 +565,13 @@ test.describe('Not now', () => {
     await expect(cards(page).first().locator('dd')).toHaveText(['08:15']);
     await expectCompletionShown(page, true);
     expect(await exerciseEvents(page)).toEqual(['complete']);
+
+    await cards(page).first().locator('summary').click();
+    await cards(page).first().locator('[data-review="less"]').click();
+    await expect(root).toHaveAttribute('data-app-guided-step', '1');
+    await expect(byId(page, ids.actionFields)).toBeVisible();
+    await expect(byId(page, ids.action)).toBeVisible();
+    await expect(byId(page, ids.submit)).toBeVisible();
     expect(problems.errors).toEqual([]);
   });
 
