@@ -1,0 +1,403 @@
+// The Image lab behaviour: source tabs, opening a picture or placing words, the six effects, the
+// three drawing tools, undo, Start over (after confirmation), Stop and clear and the PNG download.
+// Finds the tool body of class `image-shell` and `image-canvas`; nothing happens without them. All
+// texts come from the tool body's `data-` attributes. Pictures live only in the surface's pixels
+// and the undo snapshots; nothing is stored or uploaded.
+
+import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { scrollBehavior } from '../../shell/environment';
+import { globals, toolParts } from '../../shell/names';
+import { markStarted } from '../../shell/started';
+import { blockSize, nextPixelLevel, surfacePoint, type Point } from './geometry';
+import { effects, imageAttributes as attributes, imageClasses as classes, imageIds as ids, shellClass, type Effect } from './ids';
+import { clearConfirmLabels, downloadFileName, isAcceptedImageType, pixelStatus } from './image-texts';
+import { addLines, fadePixels, grayPixels, invertPixels, surfaceColours } from './pixels';
+import { brushSize, drawToolOf, strokeStyle } from './strokes';
+import { openSurface } from './surface';
+import { pushLimited, restoredLevel, type Snapshot } from './undo-history';
+import type { DrawTool } from './ids';
+
+/** Long enough for the browser to have taken the file; in host mode the export channel holds it anyway. */
+const revokeDelayMs = 1000;
+/** How long a clicked effect button keeps its pressed look. */
+const appliedLookMs = 180;
+/** A touch without movement still leaves a mark: the first segment runs this far right and down. */
+const dotOffset = 0.01;
+
+interface ConfirmApi {
+  ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
+}
+
+interface Stroke {
+  pointerId: number;
+  last: Point;
+}
+
+interface ImageLabState {
+  history: Snapshot<ImageData>[];
+  pixelLevel: number;
+  tool: DrawTool;
+  stroke: Stroke | null;
+}
+
+/** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
+async function confirmed(win: Window, message: string, labels: { confirmText: string; cancelText: string }): Promise<boolean> {
+  const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
+  try {
+    if (api && typeof api.ask === 'function') return (await api.ask(message, labels)) === true;
+    return win.confirm(message);
+  } catch {
+    return false;
+  }
+}
+
+/** Decodes a picture from an object URL, off the main thread where the platform can. */
+function decodePicture(doc: Document, url: string): Promise<HTMLImageElement> {
+  const picture = doc.createElement('img');
+  picture.decoding = 'async';
+  const loaded = new Promise<HTMLImageElement>((resolve, reject) => {
+    picture.addEventListener('load', () => resolve(picture), { once: true });
+    picture.addEventListener('error', () => reject(new Error('undecodable')), { once: true });
+  });
+  picture.src = url;
+  if (typeof picture.decode === 'function') return picture.decode().then(() => picture);
+  return loaded;
+}
+
+export function installImageLab(root: Document = document): void {
+  const shell = root.querySelector<HTMLElement>(`.${toolParts.body}.${shellClass}`);
+  const find = <T extends HTMLElement>(id: string) => root.getElementById(id) as T | null;
+  const canvas = find<HTMLCanvasElement>(ids.canvas);
+  if (!shell || !(canvas instanceof HTMLCanvasElement)) return;
+  if (!markStarted('image-defusion', root)) return;
+
+  const win = root.defaultView ?? window;
+  const fileInput = find<HTMLInputElement>(ids.fileInput);
+  const fileName = find<HTMLElement>(ids.fileName);
+  const captionInput = find<HTMLInputElement>(ids.captionInput);
+  const placeCaption = find<HTMLButtonElement>(ids.placeCaption);
+  const undoButton = find<HTMLButtonElement>(ids.undo);
+  const brushColor = find<HTMLInputElement>(ids.brushColor);
+  const brushSizeInput = find<HTMLInputElement>(ids.brushSize);
+  const brushSizeValue = find<HTMLElement>(ids.brushSizeValue);
+  const downloadButton = find<HTMLButtonElement>(ids.download);
+  const resetButton = find<HTMLButtonElement>(ids.reset);
+  const stopButton = find<HTMLButtonElement>(ids.stop);
+  const status = find<HTMLElement>(ids.status);
+  const panels = { photo: find<HTMLElement>(ids.photoPanel), caption: find<HTMLElement>(ids.captionPanel) };
+  const modeButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button[${attributes.mode}]`));
+  const drawButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button[${attributes.draw}]`));
+  const effectButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button.${classes.effectButton}[${attributes.effect}]`));
+
+  /** A text of the tool body; a missing attribute is the empty text. */
+  const text = (name: string) => shell.getAttribute(`data-${name}`) ?? '';
+  const surface = openSurface(canvas);
+  const state: ImageLabState = { history: [], pixelLevel: 0, tool: 'marker', stroke: null };
+  const appliedTimers = new Map<HTMLButtonElement, number>();
+
+  const setStatus = (message: string) => {
+    if (status) status.textContent = message;
+  };
+
+  const showFileName = (name: string) => {
+    if (!fileName) return;
+    if (name === '') {
+      fileName.textContent = text('file-empty');
+      fileName.removeAttribute('title');
+    } else {
+      fileName.textContent = name;
+      fileName.setAttribute('title', name);
+    }
+  };
+
+  const emptyFileField = () => {
+    if (fileInput) fileInput.value = '';
+    showFileName('');
+  };
+
+  const clearInputs = () => {
+    emptyFileField();
+    if (captionInput) captionInput.value = '';
+  };
+
+  const updateUndo = () => {
+    if (undoButton) undoButton.disabled = state.history.length === 0;
+  };
+
+  const saveSnapshot = () => {
+    if (!surface) return;
+    pushLimited(state.history, { pixels: surface.read(), pixelLevel: state.pixelLevel });
+    updateUndo();
+  };
+
+  const endStroke = () => {
+    const stroke = state.stroke;
+    if (!stroke) return false;
+    state.stroke = null;
+    try {
+      if (canvas.hasPointerCapture(stroke.pointerId)) canvas.releasePointerCapture(stroke.pointerId);
+    } catch {
+      // the capture may already be gone with its pointer
+    }
+    return true;
+  };
+
+  // At start: paper, the ink colour in the colour field, an empty history.
+  surface?.clearToPaper();
+  if (brushColor) brushColor.value = surfaceColours.ink;
+  if (brushSizeInput && brushSizeValue) brushSizeValue.textContent = brushSizeInput.value;
+  updateUndo();
+
+  for (const button of modeButtons) {
+    button.addEventListener('click', () => {
+      const caption = button.getAttribute(attributes.mode) === 'caption';
+      if (panels.photo) panels.photo.hidden = caption;
+      if (panels.caption) panels.caption.hidden = !caption;
+      for (const other of modeButtons) other.setAttribute('aria-pressed', other === button ? 'true' : 'false');
+    });
+  }
+
+  const refuseFile = () => {
+    emptyFileField();
+    setStatus(text('image-error'));
+  };
+
+  fileInput?.addEventListener('change', () => {
+    const file = fileInput.files?.[0];
+    if (!file || !isAcceptedImageType(file.type)) {
+      refuseFile();
+      return;
+    }
+    showFileName(file.name);
+    let url: string;
+    try {
+      url = win.URL.createObjectURL(file);
+    } catch {
+      refuseFile();
+      return;
+    }
+    const revoke = () => {
+      try {
+        win.URL.revokeObjectURL(url);
+      } catch {
+        // releasing the URL is housekeeping only
+      }
+    };
+    // Each choice is handled by its own callback; decodings replace the surface in the order they finish.
+    decodePicture(root, url).then(
+      (picture) => {
+        if (surface && picture.naturalWidth > 0 && picture.naturalHeight > 0) {
+          saveSnapshot();
+          surface.drawFitted(picture, { width: picture.naturalWidth, height: picture.naturalHeight });
+          state.pixelLevel = 0;
+        }
+        setStatus(text('loaded'));
+        revoke();
+      },
+      () => {
+        revoke();
+        refuseFile();
+      },
+    );
+  });
+
+  placeCaption?.addEventListener('click', () => {
+    if (!captionInput) return;
+    const words = captionInput.value.trim();
+    if (words === '') {
+      captionInput.focus();
+      return;
+    }
+    if (!surface) return;
+    saveSnapshot();
+    surface.clearToPaper();
+    state.pixelLevel = 0;
+    surface.drawCaption(words);
+    setStatus(text('captioned'));
+  });
+
+  const showApplied = (button: HTMLButtonElement) => {
+    button.classList.remove(classes.effectApplied);
+    // Reading the layout lets the look restart when the same button is clicked again quickly.
+    void button.offsetWidth;
+    button.classList.add(classes.effectApplied);
+    win.clearTimeout(appliedTimers.get(button));
+    appliedTimers.set(
+      button,
+      win.setTimeout(() => button.classList.remove(classes.effectApplied), appliedLookMs),
+    );
+  };
+
+  const applyEffect = (effect: Effect) => {
+    if (!surface) return;
+    saveSnapshot();
+    switch (effect) {
+      case 'gray':
+        surface.change(grayPixels);
+        break;
+      case 'invert':
+        surface.change(invertPixels);
+        break;
+      case 'fade':
+        surface.change((image) => fadePixels(image));
+        break;
+      case 'lines':
+        surface.change((image) => addLines(image));
+        break;
+      case 'pixel':
+        state.pixelLevel = nextPixelLevel(state.pixelLevel);
+        surface.pixelate(blockSize(state.pixelLevel));
+        break;
+      case 'shrink':
+        surface.shrink();
+        break;
+    }
+    setStatus(effect === 'pixel' ? pixelStatus(text('pixel-level'), state.pixelLevel) : text('effected'));
+    sendExerciseComplete(win);
+  };
+
+  for (const button of effectButtons) {
+    button.addEventListener('click', () => {
+      const effect = effects.find((name) => name === button.getAttribute(attributes.effect));
+      if (!effect || !surface) return;
+      applyEffect(effect);
+      showApplied(button);
+    });
+  }
+
+  undoButton?.addEventListener('click', () => {
+    if (!surface) return;
+    const snapshot = state.history.pop();
+    if (!snapshot) {
+      setStatus(text('empty'));
+    } else {
+      surface.write(snapshot.pixels);
+      state.pixelLevel = restoredLevel(snapshot.pixelLevel);
+      setStatus(text('undone'));
+    }
+    updateUndo();
+  });
+
+  for (const button of drawButtons) {
+    button.addEventListener('click', () => {
+      state.tool = drawToolOf(button.getAttribute(attributes.draw));
+      for (const other of drawButtons) other.setAttribute('aria-pressed', other === button ? 'true' : 'false');
+    });
+  }
+
+  if (brushSizeInput && brushSizeValue) {
+    const showSize = () => {
+      brushSizeValue.textContent = brushSizeInput.value;
+    };
+    brushSizeInput.addEventListener('input', showSize);
+    brushSizeInput.addEventListener('change', showSize);
+  }
+
+  const pointOf = (event: PointerEvent) => {
+    const box = canvas.getBoundingClientRect();
+    return surfacePoint(event.clientX, event.clientY, box, surface?.size);
+  };
+
+  const drawSegment = (from: Point, to: Point) => {
+    if (!surface) return;
+    const size = brushSize(brushSizeInput?.value);
+    const colour = brushColor?.value || surfaceColours.ink;
+    surface.segment(from, to, strokeStyle(state.tool, colour, size), size);
+  };
+
+  canvas.addEventListener('pointerdown', (event) => {
+    if (!surface) return;
+    event.preventDefault();
+    saveSnapshot();
+    endStroke();
+    const point = pointOf(event);
+    state.stroke = { pointerId: event.pointerId, last: point };
+    try {
+      canvas.setPointerCapture(event.pointerId);
+    } catch {
+      // drawing goes on without the capture
+    }
+    drawSegment(point, { x: point.x + dotOffset, y: point.y + dotOffset });
+  });
+
+  canvas.addEventListener('pointermove', (event) => {
+    const stroke = state.stroke;
+    if (!stroke || stroke.pointerId !== event.pointerId) return;
+    event.preventDefault();
+    const point = pointOf(event);
+    drawSegment(stroke.last, point);
+    stroke.last = point;
+  });
+
+  const finishStroke = (event: PointerEvent) => {
+    if (endStroke()) event.preventDefault();
+  };
+  canvas.addEventListener('pointerup', finishStroke);
+  canvas.addEventListener('pointercancel', finishStroke);
+  win.addEventListener('pointerup', finishStroke);
+
+  resetButton?.addEventListener('click', () => {
+    void confirmed(win, text('clear-confirm'), clearConfirmLabels(shell.dataset.lang)).then((yes) => {
+      if (!yes) return;
+      saveSnapshot();
+      state.pixelLevel = 0;
+      endStroke();
+      surface?.clearToPaper();
+      clearInputs();
+      updateUndo();
+      setStatus(text('cleared'));
+      sendExerciseReset(win);
+    });
+  });
+
+  stopButton?.addEventListener('click', () => {
+    state.history = [];
+    state.pixelLevel = 0;
+    endStroke();
+    surface?.clearToPaper();
+    clearInputs();
+    updateUndo();
+    setStatus(text('cleared'));
+    sendExerciseReset(win);
+    try {
+      canvas.scrollIntoView({ block: 'center', behavior: scrollBehavior() });
+    } catch {
+      // scrolling is a courtesy
+    }
+  });
+
+  downloadButton?.addEventListener('click', () => {
+    const saveError = () => setStatus(text('save-error'));
+    const name = downloadFileName(shell.getAttribute('data-filename'));
+    try {
+      canvas.toBlob((file) => {
+        if (!file) {
+          saveError();
+          return;
+        }
+        let url: string;
+        try {
+          url = win.URL.createObjectURL(file);
+        } catch {
+          saveError();
+          return;
+        }
+        const link = root.createElement('a');
+        link.href = url;
+        link.download = name;
+        link.click();
+        win.setTimeout(() => {
+          try {
+            win.URL.revokeObjectURL(url);
+          } catch {
+            // releasing the URL is housekeeping only
+          }
+        }, revokeDelayMs);
+        setStatus(text('saved'));
+        sendExerciseComplete(win);
+      }, 'image/png');
+    } catch {
+      saveError();
+    }
+  });
+}
