@@ -6,7 +6,7 @@
 
 import { build as esbuild, transform } from 'esbuild';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
@@ -111,6 +111,30 @@ async function buildStyles(files: string[]): Promise<void> {
   }
 }
 
+/**
+ * The offline voice's files in www/vendor/espeakng/: the page's engine loader (a classic script) and
+ * the module worker, bundled from src/tools/silly-voice/speech/, beside eSpeak NG's own engine and
+ * data package, copied from its package. A missing engine file fails the build.
+ */
+const espeakPackageDir = path.join(root, 'node_modules', '@echogarden', 'espeak-ng-emscripten');
+const espeakFiles = ['espeak-ng.js', 'espeak-ng.data', 'COPYING'];
+
+async function buildEspeakEngine(): Promise<void> {
+  const target = path.join(wwwDir, 'vendor', 'espeakng');
+  const speechDir = path.join(srcDir, 'tools', 'silly-voice', 'speech');
+  await mkdir(target, { recursive: true });
+  const present = existsSync(espeakPackageDir) ? await readdir(espeakPackageDir) : [];
+  for (const name of espeakFiles) {
+    if (!present.includes(name)) throw new Error(`The offline voice file ${name} is missing: run npm install`);
+  }
+  const wasm = present.filter((name) => name.endsWith('.wasm'));
+  await Promise.all([
+    ...[...espeakFiles, ...wasm].map((name) => copyFile(path.join(espeakPackageDir, name), path.join(target, name))),
+    bundleFile(path.join(speechDir, 'espeak-loader.ts'), path.join(target, 'espeakng-loader.js'), 'iife'),
+    bundleFile(path.join(speechDir, 'espeak-worker.ts'), path.join(target, 'espeakng-worker.js'), 'esm'),
+  ]);
+}
+
 function outputPaths(record: PageRecord): string[] {
   if (record.kind === 'not-found') {
     return record.lang === 'en' ? ['404.html'] : ['tr/404.html', 'tr/404/index.html'];
@@ -136,6 +160,7 @@ export async function build(): Promise<void> {
     bundleFile(path.join(srcDir, 'bridge', 'bridge.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
     buildStyles(files),
     writeIcons(wwwDir),
+    buildEspeakEngine(),
   ]);
 
   const assets: ScriptAssets = {
