@@ -70,13 +70,16 @@ test.describe('information pages', () => {
 
 test.describe('copying the contact address', () => {
   async function openContact(page: Page, route: string, writeText: 'works' | 'fails'): Promise<void> {
-    await page.clock.install();
+    // The clock is paused once the page has loaded, so only runFor moves it: the assertions below
+    // may take any real time without eating into the 1800 and 2200 ms.
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00Z') });
     if (writeText === 'fails') {
       await page.addInitScript(() => {
         Object.defineProperty(navigator.clipboard, 'writeText', { value: () => Promise.reject(new Error('denied')) });
       });
     }
     await page.goto(route);
+    await page.clock.pauseAt(new Date('2026-01-05T09:01:00Z'));
   }
 
   test('a copy shows "Copied" for 1800 ms after the latest click, highlighted', async ({ page, context }) => {
