@@ -29,6 +29,8 @@ async function open(page: Page, route: string): Promise<void> {
   await page.clock.install({ time: new Date('2030-01-07T09:00:00Z') });
   await recordExerciseEvents(page);
   await page.goto(route);
+  // From here on only the test moves the clock, so a slow step cannot take a second off the round.
+  await page.clock.pauseAt(new Date('2030-01-07T09:00:05Z'));
 }
 
 interface PlanFields {
