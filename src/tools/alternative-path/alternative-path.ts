@@ -11,6 +11,7 @@ import { blankRequired, buildPath, distressValue, fearedSteps, pathLang, type Cu
 import { changeText, readoutText } from './distress';
 import { pathIds as ids, shellClass } from './ids';
 import { exportFileName, exportMimeType, exportText } from './path-export';
+import { offerDownload } from '../../shell/download';
 
 const startDistress = '6';
 /** Long enough for the browser to have taken the file; in host mode the export channel holds it anyway. */
@@ -21,21 +22,9 @@ interface PathState {
   current: CurrentPath | null;
 }
 
-/** Hands a text file to the page's download mechanism: an object URL on a detached download link. */
+/** Hands a text file to the page's download mechanism. */
 function downloadText(doc: Document, text: string, fileName: string): void {
-  const win = doc.defaultView ?? window;
-  const url = win.URL.createObjectURL(new Blob([text], { type: exportMimeType }));
-  const link = doc.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  link.click();
-  win.setTimeout(() => {
-    try {
-      win.URL.revokeObjectURL(url);
-    } catch {
-      // releasing the URL is housekeeping only
-    }
-  }, revokeDelayMs);
+  offerDownload(doc.defaultView ?? window, new Blob([text], { type: exportMimeType }), fileName, revokeDelayMs);
 }
 
 export function installAlternativePath(root: Document = document): void {

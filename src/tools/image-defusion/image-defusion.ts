@@ -16,6 +16,7 @@ import { brushSize, drawToolOf, strokeStyle } from './strokes';
 import { openSurface } from './surface';
 import { pushLimited, restoredLevel, type Snapshot } from './undo-history';
 import type { DrawTool } from './ids';
+import { offerDownload } from '../../shell/download';
 
 /** Long enough for the browser to have taken the file; in host mode the export channel holds it anyway. */
 const revokeDelayMs = 1000;
@@ -375,24 +376,12 @@ export function installImageLab(root: Document = document): void {
           saveError();
           return;
         }
-        let url: string;
         try {
-          url = win.URL.createObjectURL(file);
+          offerDownload(win, file, name, revokeDelayMs);
         } catch {
           saveError();
           return;
         }
-        const link = root.createElement('a');
-        link.href = url;
-        link.download = name;
-        link.click();
-        win.setTimeout(() => {
-          try {
-            win.URL.revokeObjectURL(url);
-          } catch {
-            // releasing the URL is housekeeping only
-          }
-        }, revokeDelayMs);
         setStatus(text('saved'));
         sendExerciseComplete(win);
       }, 'image/png');

@@ -6,20 +6,7 @@ import { cardMarks, reviewAnswers } from './ids';
 import type { WorryShellTexts } from './texts';
 import type { WorryEntry } from './worry-store';
 import { cardDate, infoCells, pillText, type WorryLang } from './worry-text';
-
-type Child = Node | string;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  attributes: Record<string, string> = {},
-  children: readonly Child[] = [],
-): HTMLElementTagNameMap[K] {
-  const made = doc.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
-  for (const child of children) made.append(child);
-  return made;
-}
+import { element } from '../../shell/dom';
 
 export interface CardTexts {
   shell: WorryShellTexts;

@@ -7,22 +7,9 @@ import type { Prediction, Review } from './entries';
 import { cardMarks } from './ids';
 import { percentText, readoutText, type PredictionLang } from './language';
 import { predictionTexts, type Accuracy, type PredictionTexts } from './texts';
+import { element } from '../../shell/dom';
 
 const accuracies: readonly Accuracy[] = ['wrong', 'partly', 'right'];
-
-type Child = Node | string;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  attributes: Record<string, string> = {},
-  children: readonly Child[] = [],
-): HTMLElementTagNameMap[K] {
-  const made = doc.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
-  for (const child of children) made.append(child);
-  return made;
-}
 
 function head(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
   return element(doc, 'div', { class: 'prediction-card-head' }, [

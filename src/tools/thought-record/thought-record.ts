@@ -18,6 +18,7 @@ import { predictionLang, readoutText } from './language';
 import { loadList, loadPredictions, storedListUnreadable, writeList, type PredictionStorage } from './prediction-store';
 import { predictionStatistics } from './statistics';
 import { predictionTexts } from './texts';
+import { offerDownload } from '../../shell/download';
 
 /** The app header's height in host mode: a scrolled-to card stops this far below the top. */
 const hostTopOffset = 76;
@@ -189,18 +190,7 @@ export function installPredictionCheck(root: Document = document): void {
   function download(): void {
     const text = exportText(loadPredictions(storage, platformFresh), lang);
     try {
-      const url = win.URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
-      const link = root.createElement('a');
-      link.href = url;
-      link.download = exportFileName(t.fileStem);
-      link.click();
-      win.setTimeout(() => {
-        try {
-          win.URL.revokeObjectURL(url);
-        } catch {
-          // revoking is housekeeping only
-        }
-      }, revokeDelay);
+      offerDownload(win, new Blob([text], { type: 'text/plain;charset=utf-8' }), exportFileName(t.fileStem), revokeDelay);
     } catch {
       // without in-memory files there is nothing to offer
     }
