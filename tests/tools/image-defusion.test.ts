@@ -611,6 +611,7 @@ test.describe('Image lab', () => {
   ];
   for (const refusal of refusals) {
     test(`${refusal.name} is refused with the image error and the surface is kept`, async ({ page }) => {
+      const problems = watchProblems(page);
       await open(page);
       await openPicture(page);
       const picture = await surfaceDigest(page);
@@ -624,6 +625,8 @@ test.describe('Image lab', () => {
       await byId(page, ids.undo).click();
       await expect(byId(page, ids.undo)).toBeDisabled();
       expect(await surfaceDigest(page)).toBe(await paperDigest(page));
+      // A refusal is a status text only: nothing is logged, no promise is left rejected.
+      expect(problems.errors).toEqual([]);
     });
   }
 

@@ -61,7 +61,12 @@ function decodePicture(doc: Document, url: string): Promise<HTMLImageElement> {
     picture.addEventListener('error', () => reject(new Error('undecodable')), { once: true });
   });
   picture.src = url;
-  if (typeof picture.decode === 'function') return picture.decode().then(() => picture);
+  if (typeof picture.decode === 'function') {
+    // decode() reports the failure itself; the unused load promise must not be left rejected and
+    // unhandled, or the page would log an error for every refused file
+    loaded.catch(() => undefined);
+    return picture.decode().then(() => picture);
+  }
   return loaded;
 }
 
