@@ -211,6 +211,37 @@ test.describe('offline voice engine', () => {
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
+  test('a late failure of a replaced synthesis leaves the new playback playing', async ({ page }) => {
+    // The first synthesis fails after 300 ms; the second answers at once with 1.5 s of a quiet tone.
+    const standIn = `window.QuillmereEspeakNG = function (workerPath, onReady) {
+      var calls = 0;
+      this.synthesize = function (text, onChunk, onFailure) {
+        calls += 1;
+        if (calls === 1) { setTimeout(function () { onFailure(new Error('late')); }, 300); return; }
+        var values = new Float32Array(66150);
+        for (var i = 0; i < values.length; i += 1) values[i] = 0.2 * Math.sin(i / 8);
+        setTimeout(function () { onChunk(values); onChunk(new Float32Array(0)); }, 10);
+      };
+      setTimeout(onReady, 10);
+    };`;
+    await recordExerciseEvents(page);
+    await page.route(`**${loaderPath}`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: standIn }));
+    await page.goto(english);
+    await page.selectOption('#voice-source', 'synthetic');
+    await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.');
+    await page.fill('#voice-thought', 'A thought');
+    await page.selectOption('#effect-select', 'normal');
+    await page.click('#play-effect');
+    await page.click('#play-effect');
+    await expect(page.locator('#play-stop')).toBeEnabled();
+    await page.waitForTimeout(600);
+    await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.');
+    await expect(page.locator('#playback-status')).toHaveText('Playing…');
+    await expect(page.locator('#play-stop')).toBeEnabled();
+    await expect(page.locator('#playback-status')).toHaveText('Playback complete.', { timeout: 5_000 });
+    expect(await exerciseEvents(page)).toEqual(['complete']);
+  });
+
   for (const file of ['espeak-ng.js', 'espeak-ng.data']) {
     test(`an engine whose ${file} does not answer shows the offline voice error`, async ({ page }) => {
       await page.route(`**/vendor/espeakng/${file}`, (route) => route.fulfill({ status: 500, body: '' }));

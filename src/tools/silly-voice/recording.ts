@@ -66,6 +66,14 @@ function hostRecorder(win: Window): HostRecorderApi | null {
   return needed.every((name) => typeof app[name] === 'function') ? (app as unknown as HostRecorderApi) : null;
 }
 
+/** A host call whose answer nobody waits for; a refusal (a rejected answer) is swallowed. */
+function tellHost(win: Window, member: string, ...args: unknown[]): void {
+  const answer = callApp(win, member, ...args);
+  if (answer && typeof (answer as PromiseLike<unknown>).then === 'function') {
+    (answer as PromiseLike<unknown>).then(undefined, () => undefined);
+  }
+}
+
 /** A decoded recording with the silence at both ends cut off (unchanged when there is nothing to cut). */
 export function trimmedBuffer(context: BaseAudioContext, buffer: AudioBuffer): AudioBuffer {
   const channels = Array.from({ length: buffer.numberOfChannels }, (_, index) => buffer.getChannelData(index));
@@ -233,7 +241,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
       if (typeof id !== 'string' || id === '') throw new Error('The host gave no recording id');
       if (attempt !== state.attempt) {
         // The page moved on while the host started: this recording is nobody's.
-        callApp(win, 'cancelMicrophoneRecording', id);
+        tellHost(win, 'cancelMicrophoneRecording', id);
         return;
       }
       state.hostId = id;
@@ -439,7 +447,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
       state.starting = false;
     }
     if (state.hostId !== null) {
-      callApp(win, 'cancelMicrophoneRecording', state.hostId);
+      tellHost(win, 'cancelMicrophoneRecording', state.hostId);
       state.hostId = null;
       state.finishing = false;
       stopTimers();
@@ -455,7 +463,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
   stopButton.addEventListener('click', finishInProgress);
   deleteButton.addEventListener('click', deleteRecording);
   settings?.addEventListener('click', () => {
-    callApp(win, 'openMicrophoneSettings');
+    tellHost(win, 'openMicrophoneSettings');
   });
   win.addEventListener(events.nativeMicError, onNativeMicError);
 

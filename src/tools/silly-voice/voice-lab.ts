@@ -207,7 +207,7 @@ export function installVoiceLab(root: Document = document): void {
       }
       const attempt = original ? playRecordedFile(held.file) : playBuffer(held.buffer, preset, false);
       attempt.catch((error: unknown) => {
-        console.warn(recordingPlaybackFailure, error);
+        console.error(recordingPlaybackFailure, error);
         stopAll();
         showPlayback('data-playback-error');
       });

@@ -329,10 +329,14 @@ export function createVoiceLabSpeech(shell: HTMLElement, hooks: SpeechHooks): Vo
     try {
       ready = await ensureEngine();
     } catch {
-      // ensureEngine has shown why (missing or failed) in the synthetic status
-      hooks.stopAll();
+      // ensureEngine has shown why (missing or failed) in the synthetic status. A playback the
+      // user has since stopped or replaced is left alone.
+      if (counter === speechCounter) hooks.stopAll();
       return;
     }
+    // The buffer playback runs the stop-all procedure itself (which raises the speech counter);
+    // from then on its own failures count, whatever the counter says.
+    let handedOver = false;
     try {
       const samples = await synthesizeOffline(ready, request.thought.trim(), {
         voice: engineVoice(lang),
@@ -343,8 +347,11 @@ export function createVoiceLabSpeech(shell: HTMLElement, hooks: SpeechHooks): Vo
       const output = await hooks.audioOutput();
       if (counter !== speechCounter) return;
       const buffer = sampleBuffer(output, [samples.left, samples.right], samples.sampleRate);
+      handedOver = true;
       await hooks.playBuffer(buffer, request.preset, request.original);
     } catch {
+      // A late failure of a synthesis the user has since stopped or replaced stops nothing new.
+      if (!handedOver && counter !== speechCounter) return;
       showSynthetic(shellText('syntheticError'));
       hooks.stopAll();
     }
