@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { pages } from '../shell/routes';
+import { pages, type ToolKey } from '../shell/routes';
 import { renderToolPage } from '../shell/tool-page';
 import { toolPages } from '../pages/registry';
 import { parseReference, resolveReference } from './flow-references';
@@ -84,8 +84,8 @@ describe('imageLoadedTest', () => {
   });
 });
 
-// The finished tools' own markup, resolved step by step: each step holds exactly its elements.
-function toolDocument(key: 'name-it' | 'fairer-voice' | 'thought-unhook', lang: 'en' | 'tr'): Document {
+// Every tool page's own markup, resolved step by step: each step holds exactly its elements.
+function toolDocument(key: ToolKey, lang: 'en' | 'tr'): Document {
   const record = pages.find((page) => page.key === key && page.lang === lang)!;
   const main = renderToolPage(toolPages[key], record).main.value;
   return new DOMParser().parseFromString(`<!doctype html><body>${main}</body>`, 'text/html');
@@ -97,15 +97,23 @@ function describeElement(element: Element): string {
   return `${element.className.split(' ')[0]}(${inner ? `#${inner.id}` : ''})`;
 }
 
-describe.each(['en', 'tr'] as const)('the finished tools in %s', (lang) => {
-  it.each([
-    ['name-it', [['field(#name-emotion-label)', '#custom-emotion-wrap'], ['field(#name-body-label)', 'field(#name-intensity-value)', 'tool-actions(#name-submit)', '#name-status'], ['#name-result', '#completion-check']], ['card(#name-emotion-label)']],
-    ['fairer-voice', [['field(#fair-harsh)', 'field(#fair-context)'], ['field(#fair-response)', 'starter-wrap(#fair-starter-caption)', 'tool-actions(#fair-submit)', '#fair-status'], ['#fair-result', '#completion-check']], ['#fair-form']],
-    ['thought-unhook', [['field(#unhook-thought)', 'field(#unhook-story)'], ['field(#unhook-response)', '#unhook-transform-label', 'segmented()', 'result-card(#unhook-result)'], ['rehearsal-section(#rehearsal-heading)', '#completion-check']], ['unhook-grid(#unhook-thought)', 'card(#unhook-thought)']],
-  ] as const)('%s resolves each step to exactly its elements', (key, steps, containers) => {
+describe.each(['en', 'tr'] as const)('the tool pages in %s', (lang) => {
+  it.each<[ToolKey, string, string[][], string[]]>([
+    ['thought-record', 'prediction', [['field(#situation)', 'field(#prediction)'], ['field(#confidence-value)', 'field(#coping)', 'button-primary()', '#save-status'], ['summary(#prediction-summary-title)', 'entries-toolbar(#export-btn)', '#empty-state', '#entries', '#completion-check']], ['#prediction-form']],
+    ['alternative-path', 'alternative-path', [['notice()', 'field(#path-situation)'], ['path-fields(#path-first)'], ['field(#path-cope)', 'field(#path-alternative)', 'field(#before-value)', 'tool-actions(#path-submit)'], ['path-output(#path-output-heading)', '#completion-check']], ['#path-form']],
+    ['not-now', 'worry-parking', [['field(#worry-text)', 'field(#worry-decision-label)'], ['#action-fields', '#park-fields', '#worry-submit', '#worry-status'], ['waiting-section(#worry-waiting-title)', '#completion-check']], ['#worry-form']],
+    ['silly-voice', 'voice-lab', [['field(#voice-source-label)'], ['#text-panel', '#recording-panel', '#device-panel', '#synthetic-panel'], ['#effect-panel', 'local-note()', '#completion-check']], ['card(#voice-source-label)']],
+    ['next-small-step', 'next-small-step', [['field(#step-task)', 'field(#step-action)'], ['field(#step-values-label)', 'field(#step-duration)', 'optional-plan(#step-cue)', '#step-submit', '#step-status'], ['#step-plan', '#completion-check']], ['#step-form']],
+    ['urge-wave', 'urge-wave', [['safety-note()', 'card(#urge-text)', '#urge-session'], ['#urge-session'], ['#urge-result', '#completion-check']], []],
+    ['image-defusion', 'image-distance', [['#safety-gate', 'mode-tabs(#image-source-label)', '#photo-panel', '#caption-panel'], ['canvas-wrap(#image-canvas)', 'edit-row(#image-undo)', 'drawing-details(#image-draw-label)', 'tool-actions(#image-download)', '#image-status', '#completion-check']], ['#image-workspace', 'card(#image-source-label)']],
+
+    ['name-it', 'name-it', [['field(#name-emotion-label)', '#custom-emotion-wrap'], ['field(#name-body-label)', 'field(#name-intensity-value)', 'tool-actions(#name-submit)', '#name-status'], ['#name-result', '#completion-check']], ['card(#name-emotion-label)']],
+    ['fairer-voice', 'fairer-voice', [['field(#fair-harsh)', 'field(#fair-context)'], ['field(#fair-response)', 'starter-wrap(#fair-starter-caption)', 'tool-actions(#fair-submit)', '#fair-status'], ['#fair-result', '#completion-check']], ['#fair-form']],
+    ['thought-unhook', 'thought-unhook', [['field(#unhook-thought)', 'field(#unhook-story)'], ['field(#unhook-response)', '#unhook-transform-label', 'segmented()', 'result-card(#unhook-result)'], ['rehearsal-section(#rehearsal-heading)', '#completion-check']], ['unhook-grid(#unhook-thought)', 'card(#unhook-thought)']],
+  ])('%s (flow %s) resolves each step to exactly its elements', (key, id, steps, containers) => {
     const doc = toolDocument(key, lang);
     const entry = flowTable.find((candidate) => doc.querySelector(candidate.match) !== null)!;
-    expect(entry.id).toBe(key);
+    expect(entry.id).toBe(id);
     const resolved = entry.steps.map((references) => references.flatMap((reference) => resolveReference(reference, doc)).map(describeElement));
     expect(resolved).toEqual(steps);
     expect((entry.containers ?? []).flatMap((container) => resolveReference(container.ref, doc)).map(describeElement)).toEqual(containers);
@@ -113,6 +121,7 @@ describe.each(['en', 'tr'] as const)('the finished tools in %s', (lang) => {
       entry.steps.map((references) => references.flatMap((reference) => resolveReference(reference, doc))),
       (entry.containers ?? []).map((container) => ({ elements: resolveReference(container.ref, doc), steps: container.steps })),
     );
-    expect(map.size).toBe(steps.flat().length + containers.length);
+    // An element named in two steps (Urge wave's session card) is managed once.
+    expect(map.size).toBe(new Set(steps.flat()).size + containers.length);
   });
 });

@@ -229,7 +229,7 @@ function stepDock(record: PageRecord): SafeHtml {
 <div class="app-flow-progress" aria-hidden="true"><span class="app-flow-count" ${raw(chrome.flowCount)}>1/1</span><span class="app-flow-dots" ${raw(chrome.flowDots)}></span></div>
 <button type="button" class="app-flow-button" ${raw(chrome.flowNext)} aria-label="${t.next}" title="${t.next}">${icons.chevronRight}</button>
 </div>
-<p class="visually-hidden" ${raw(chrome.flowAnnouncer)} aria-live="polite" aria-atomic="true"></p>
+<p class="visually-hidden" ${raw(chrome.flowAnnouncer)} role="status" aria-live="polite" aria-atomic="true"></p>
 <button type="button" class="app-flow-more" ${raw(chrome.flowMore)} aria-label="${t.more}" title="${t.more}" hidden>${icons.chevronDown}</button>`;
 }
 

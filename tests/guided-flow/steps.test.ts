@@ -17,6 +17,7 @@ const layouts = [
     steps: 3,
     shown: [`[${nameIds.emotion}]`],
     notShown: [`[${nameIds.body}]`, byId(nameIds.intensity), byId(nameIds.submit), byId(nameIds.clear)],
+    next: true,
   },
   {
     route: '/tr/araclar/daha-adil-ses/',
@@ -24,6 +25,7 @@ const layouts = [
     steps: 3,
     shown: [byId(fairIds.harsh), byId(fairIds.context), byId(fairIds.form), '.tool-intro', '.usage-hint'],
     notShown: [byId(fairIds.response), '.starter-wrap', byId(fairIds.submit), byId(fairIds.clear)],
+    next: true,
   },
   {
     route: '/tools/thought-unhook/',
@@ -31,6 +33,63 @@ const layouts = [
     steps: 3,
     shown: [byId(unhookIds.thought), byId(unhookIds.story)],
     notShown: [byId(unhookIds.response), `[${unhookIds.transform}]`, byId(unhookIds.result), '.rehearsal-section', byId(unhookIds.start)],
+    next: true,
+  },
+  {
+    route: '/tools/thought-record/',
+    tool: 'prediction',
+    steps: 3,
+    shown: ['#situation', '#prediction'],
+    notShown: ['#confidence', '#coping', '#prediction-form [type="submit"]', '.summary', '.entries-toolbar', '#empty-state'],
+    next: true,
+  },
+  {
+    route: '/tr/araclar/sonuc-yolu/',
+    tool: 'alternative-path',
+    steps: 4,
+    shown: ['.tool-body > .notice', '#path-situation'],
+    notShown: ['#path-first', '#path-end', '#path-cope', '#distress-before', '#path-reset', '.path-output'],
+    next: true,
+  },
+  {
+    route: '/tools/not-now/',
+    tool: 'worry-parking',
+    steps: 3,
+    shown: ['#worry-text', '[data-decision]'],
+    notShown: ['#worry-submit', '.waiting-section'],
+    next: false,
+  },
+  {
+    route: '/tools/silly-voice/',
+    tool: 'voice-lab',
+    steps: 3,
+    shown: ['[data-source-choice]'],
+    notShown: ['#text-panel', '#recording-panel', '#effect-panel', '.local-note'],
+    next: false,
+  },
+  {
+    route: '/tools/next-small-step/',
+    tool: 'next-small-step',
+    steps: 3,
+    shown: ['#step-task', '#step-action'],
+    notShown: ['#step-duration', '.optional-plan', '#step-submit', '[data-value]'],
+    next: true,
+  },
+  {
+    route: '/tools/urge-wave/',
+    tool: 'urge-wave',
+    steps: 3,
+    shown: ['.safety-note', '#urge-text', '#urge-start'],
+    notShown: ['#urge-result'],
+    next: false,
+  },
+  {
+    route: '/tools/image-defusion/',
+    tool: 'image-distance',
+    steps: 2,
+    shown: ['#safety-gate', '.mode-tabs'],
+    notShown: ['.canvas-wrap', '.edit-row', '.footer-actions', '#image-status'],
+    next: false,
   },
 ] as const;
 
@@ -48,7 +107,9 @@ test.describe('guided flow steps in host mode', () => {
       const parts = dock(page);
       await expect(parts.dock).toBeVisible();
       await expect(parts.prev).toBeHidden();
-      await expect(parts.next).toBeVisible();
+      // Steps left through the tool's own action offer no Next.
+      if (layout.next) await expect(parts.next).toBeVisible();
+      else await expect(parts.next).toBeHidden();
       await expect(page.locator('[data-completion-check]')).toBeHidden();
     });
   }

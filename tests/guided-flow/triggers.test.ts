@@ -132,3 +132,39 @@ test.describe('system back', () => {
     await expectStep(page, 3, 3);
   });
 });
+
+test.describe('triggers of the form tools', () => {
+  test('Alternative path: Next checks the required fields, the comparison goes to step 4, Clear on step 3 back to step 1', async ({ page }) => {
+    await openFlow(page, '/tools/alternative-path/');
+    await page.locator('#path-situation').fill('They notice my mistake');
+    await pressNext(page);
+    await expectStep(page, 2, 4);
+    await pressNext(page);
+    await expectStep(page, 2, 4);
+    await expect(page.locator('.path-fields [data-app-field-error]').first()).toHaveText('Please complete this field.');
+    await page.locator('#path-first').fill('They frown');
+    await page.locator('#path-end').fill('I lose the job');
+    await pressNext(page);
+    await expectStep(page, 3, 4);
+    await page.locator('#path-submit').click();
+    await expectStep(page, 4, 4);
+    await expect(page.locator('#path-map')).toBeVisible();
+    // Clear sits in the form's action row, which only step 3 displays.
+    await dock(page).prev.click();
+    await expectStep(page, 3, 4);
+    await page.locator('#path-reset').click();
+    await expectStep(page, 1, 4);
+  });
+
+  test('Next small step: the plan goes to step 3, its Reset back to step 1', async ({ page }) => {
+    await openFlow(page, '/tools/next-small-step/');
+    await page.locator('#step-task').fill('Write the report');
+    await page.locator('#step-action').fill('Open the file');
+    await pressNext(page);
+    await expectStep(page, 2, 3);
+    await page.locator('#step-submit').click();
+    await expectStep(page, 3, 3);
+    await page.locator('#step-reset').click();
+    await expectStep(page, 1, 3);
+  });
+});

@@ -298,11 +298,18 @@ test.describe('home page', () => {
 });
 
 test.describe('catalog category links', () => {
-  test('are plain jump links in a browser, without a toggle state', async ({ page }) => {
+  test('are toggle buttons that start unpressed and, in a browser, jump to their group, also by Space', async ({ page }) => {
     await page.goto('/tools/');
     const links = page.locator('a[data-tool-category]');
     await expect(links).toHaveCount(5);
-    for (const link of await links.all()) await expect(link).not.toHaveAttribute('aria-pressed', /.*/);
+    for (const link of await links.all()) {
+      await expect(link).toHaveAttribute('role', 'button');
+      await expect(link).toHaveAttribute('aria-pressed', 'false');
+    }
+    await page.locator('a[data-tool-category="images"]').focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/#images$/);
+    await expect(page.locator('#images')).toBeInViewport();
   });
 
   test('keep their toggle state inside the host', async ({ page }) => {

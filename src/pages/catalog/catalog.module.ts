@@ -1,4 +1,4 @@
-// The catalog page's behaviours: plain category links in a browser, the three views in the host.
+// The catalog page's behaviours: the category links' keys, and the three views in the host.
 
 import { installCatalogLinks } from './catalog-links';
 import { installCatalogViews } from './catalog-views';

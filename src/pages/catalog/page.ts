@@ -59,7 +59,7 @@ export function renderPage(record: PageRecord): PageContent {
 <nav class="catalog-nav" ${raw(catalogParts.nav)} aria-label="${t.navLabel}">
 ${categories.map(
   (category) =>
-    html`<a class="catalog-category"${attrs({ href: `#${category.id}`, [catalogParts.category]: category.id, 'aria-pressed': 'false' })}><span class="catalog-category-icon" aria-hidden="true">${categoryIcons[category.key]}</span><span class="catalog-category-name">${category.name}</span></a>`,
+    html`<a class="catalog-category"${attrs({ href: `#${category.id}`, [catalogParts.category]: category.id, role: 'button', 'aria-pressed': 'false' })}><span class="catalog-category-icon" aria-hidden="true">${categoryIcons[category.key]}</span><span class="catalog-category-name">${category.name}</span></a>`,
 )}
 <button type="button" class="catalog-all catalog-host-only" ${raw(catalogParts.all)} aria-pressed="false">${t.allTools} <span aria-hidden="true">→</span></button>
 </nav>
