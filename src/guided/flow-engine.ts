@@ -3,7 +3,7 @@
 // through triggers, shows field errors, offers More below, watches the on-screen keyboard and steps
 // back on the system back button before the back coordinator answers. Off in browser mode.
 
-import { backCaseOf, type BackCase } from '../shell/back-cases';
+import { closeOpenOverlay } from '../shell/overlay-back';
 import { focusWithoutScroll, isHostMode, pageLang, scrollBehavior } from '../shell/environment';
 import { chrome, events, globals, rootAttributes, rootClasses, toolParts } from '../shell/names';
 import { nameIds } from '../tools/name-it/ids';
@@ -36,13 +36,6 @@ interface StepOptions {
 }
 
 /** The control a back press activates for each open overlay, found by its mark. */
-const backControls: Record<Exclude<BackCase, 'previous'>, string> = {
-  confirm: `.${chrome.confirmCancelClass}`,
-  sheet: `[${chrome.sheet}] [${chrome.sheetClose}]:not([${chrome.sheetBackdrop}])`,
-  picker: `[${chrome.pickerBack}]`,
-  catalog: `[${chrome.catalogBack}]`,
-};
-
 /** Inputs that never get autocompletion turned off: they hold no typed text. */
 const untypedInputs = new Set(['button', 'submit', 'reset', 'image', 'checkbox', 'radio', 'range', 'file', 'color']);
 
@@ -357,13 +350,7 @@ export function installGuidedFlow(root: Document = document): void {
   const scope = win as unknown as Record<string, unknown>;
   const previous = scope[globals.handleBack];
   const handleBack: BackHandler = () => {
-    const backCase = backCaseOf(html.classList);
-    if (backCase !== 'previous') {
-      // A missing control still counts as handled: the overlay is open, so the host must not leave.
-      const controls = queryAll(root, backControls[backCase]);
-      (controls.find((control) => control.getClientRects().length > 0) ?? controls[0])?.click();
-      return true;
-    }
+    if (closeOpenOverlay(root)) return true;
     if (state.current > 0) {
       setStep(state.current - 1, { scroll: true, focus: false });
       return true;

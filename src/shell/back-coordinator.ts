@@ -3,26 +3,13 @@
 // catalog view) or passing the press to the handler installed before it, and reports to the host
 // under "web-ui" whether page UI is open, read from the root's classes.
 
-import { backCaseOf, hasInternalUi, type BackCase } from './back-cases';
+import { hasInternalUi } from './back-cases';
 import { reportBackUi } from './app-api';
 import { isHostMode } from './environment';
-import { chrome, globals, rootAttributes } from './names';
+import { globals, rootAttributes } from './names';
+import { closeOpenOverlay } from './overlay-back';
 
 type BackHandler = () => unknown;
-
-/** The control a back case activates, found by its mark. */
-const backControls: Record<Exclude<BackCase, 'previous'>, string> = {
-  confirm: `.${chrome.confirmCancelClass}`,
-  sheet: `[${chrome.sheet}] [${chrome.sheetClose}]:not([${chrome.sheetBackdrop}])`,
-  picker: `[${chrome.pickerBack}]`,
-  catalog: `[${chrome.catalogBack}]`,
-};
-
-/** The first shown control matching the selector, else the first one at all. */
-function controlOf(root: Document, selector: string): HTMLElement | null {
-  const controls = Array.from(root.querySelectorAll<HTMLElement>(selector));
-  return controls.find((control) => control.getClientRects().length > 0) ?? controls[0] ?? null;
-}
 
 export function installBackCoordinator(root: Document = document): void {
   if (!isHostMode(root)) return;
@@ -44,12 +31,7 @@ export function installBackCoordinator(root: Document = document): void {
   }
 
   const handleBack: BackHandler = () => {
-    const backCase = backCaseOf(html.classList);
-    if (backCase !== 'previous') {
-      // A missing control still counts as handled: the overlay is open, so the host must not leave.
-      controlOf(root, backControls[backCase])?.click();
-      return true;
-    }
+    if (closeOpenOverlay(root)) return true;
     if (typeof previous !== 'function') return false;
     try {
       return Boolean((previous as BackHandler)());
