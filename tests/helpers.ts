@@ -53,3 +53,26 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
     count,
   );
 }
+
+/** Fills the origin's real storage quota, so that the page's next write fails as on a full device. */
+export async function fillStorageQuota(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const chunk = 'x'.repeat(256 * 1024);
+    for (let index = 0; index < 200; index += 1) {
+      try {
+        localStorage.setItem(`filler-${index}`, chunk);
+      } catch {
+        let size = chunk.length;
+        while (size > 16) {
+          size = Math.floor(size / 2);
+          try {
+            localStorage.setItem(`filler-${index}-${size}`, chunk.slice(0, size));
+          } catch {
+            // try a smaller piece
+          }
+        }
+        return;
+      }
+    }
+  });
+}

@@ -3,7 +3,7 @@ import { events, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { cardMarks, worryIds as ids } from '../../src/tools/not-now/ids';
 import type { WorryEntry } from '../../src/tools/not-now/worry-store';
-import { nextFrames, watchProblems, withStorage } from '../helpers';
+import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 import { exerciseEvents, expectCompletionShown, hostileText, loadModuleAgain, recordExerciseEvents, watchDialogs } from './exercise-recorder';
 
@@ -511,26 +511,7 @@ test.describe('Not now', () => {
 
   test('a full storage refuses the save with the storage text and keeps the form and the decision', async ({ page }) => {
     await open(page, en);
-    // Fill the origin's real quota, so that the next write fails as it would on a full device.
-    await page.evaluate(() => {
-      const chunk = 'x'.repeat(256 * 1024);
-      for (let index = 0; index < 200; index += 1) {
-        try {
-          localStorage.setItem(`filler-${index}`, chunk);
-        } catch {
-          let size = chunk.length;
-          while (size > 16) {
-            size = Math.floor(size / 2);
-            try {
-              localStorage.setItem(`filler-${index}-${size}`, chunk.slice(0, size));
-            } catch {
-              // try a smaller piece
-            }
-          }
-          return;
-        }
-      }
-    });
+    await fillStorageQuota(page);
     await byId(page, ids.text).fill('The meeting will go wrong in front of everyone');
     await decisionButton(page, 'action').click();
     await byId(page, ids.action).fill('Write the agenda');

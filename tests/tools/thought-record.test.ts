@@ -4,7 +4,7 @@ import { events, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import type { Prediction } from '../../src/tools/thought-record/entries';
 import { cardMarks, predictionIds as ids, predictionKeys } from '../../src/tools/thought-record/ids';
-import { nextFrames, watchProblems, withStorage } from '../helpers';
+import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
 import { installHost, waitForSavedFile } from '../host/simulator';
 import { exerciseEvents, expectCompletionShown, hostileText, loadModuleAgain, recordExerciseEvents, watchDialogs } from './exercise-recorder';
 
@@ -550,26 +550,7 @@ test.describe('Prediction check', () => {
 
   test('a full storage refuses the save with the storage text and keeps the typed prediction', async ({ page }) => {
     await open(page, en);
-    // Fill the origin's real quota, so that the next write fails as it would on a full device.
-    await page.evaluate(() => {
-      const chunk = 'x'.repeat(256 * 1024);
-      for (let index = 0; index < 200; index += 1) {
-        try {
-          localStorage.setItem(`filler-${index}`, chunk);
-        } catch {
-          let size = chunk.length;
-          while (size > 16) {
-            size = Math.floor(size / 2);
-            try {
-              localStorage.setItem(`filler-${index}-${size}`, chunk.slice(0, size));
-            } catch {
-              // try a smaller piece
-            }
-          }
-          return;
-        }
-      }
-    });
+    await fillStorageQuota(page);
     await savePrediction(page, 'Exam', 'I will fail in front of everyone');
     await expect(byId(page, ids.status)).toHaveText('Local storage is unavailable. Check private browsing or site permissions.');
     await expect(byId(page, ids.situation)).toHaveValue('Exam');
