@@ -26,7 +26,7 @@ function medianMs(run: () => number): number {
   }
   if (sink < 0) console.log(sink);
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return times[Math.floor(times.length / 2)] ?? Number.NaN;
 }
 
 const bytes = fileBytes();

@@ -4,14 +4,14 @@
 // Bundle naming: src/**/NAME.inline.ts becomes an inline script named NAME, src/**/NAME.module.ts the
 // module script /assets/js/NAME.js, and src/bridge/bridge.classic.ts the bridge at /__app/bridge.js.
 
-import { build as esbuild, transform } from 'esbuild';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderPage, type ScriptAssets } from '../src/shell/frame';
-import { pages, type PageRecord } from '../src/shell/routes';
+import { build as esbuild, transform } from 'esbuild';
 import { pageContent } from '../src/pages/registry';
+import { renderPage, type ScriptAssets } from '../src/shell/frame';
+import { type PageRecord, pages } from '../src/shell/routes';
 import { writeIcons } from './icons';
 import { paletteCss } from './palette-css';
 import { robotsTxt, sitemapXml } from './site-files';
@@ -150,8 +150,14 @@ export async function build(): Promise<void> {
 
   const files = await listFiles(srcDir);
   const sources = files.filter((file) => !file.endsWith('.test.ts'));
-  const inlineFiles = uniqueNames(sources.filter((file) => file.endsWith('.inline.ts')), '.inline.ts');
-  const moduleFiles = uniqueNames(sources.filter((file) => file.endsWith('.module.ts')), '.module.ts');
+  const inlineFiles = uniqueNames(
+    sources.filter((file) => file.endsWith('.inline.ts')),
+    '.inline.ts',
+  );
+  const moduleFiles = uniqueNames(
+    sources.filter((file) => file.endsWith('.module.ts')),
+    '.module.ts',
+  );
 
   const inlineCode = new Map<string, string>();
   await Promise.all([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inlineScriptHashes } from './server';
 import { hostPreviewTransform, previewScriptMarker, simulatorScript } from './host-preview';
+import { inlineScriptHashes } from './server';
 
 const bridge = '<script src="/__app/bridge.js"></script>';
 const page = `<!doctype html>\n<html lang="en"><head>\n<meta name="quillmere-app" content="android">\n${bridge}\n<meta charset="utf-8">\n<script>startup()</script>\n</head><body></body></html>`;

@@ -3,10 +3,10 @@
 // desktop browser. The server hashes inline scripts after this transform, so the strict content
 // security policy allows the simulator. The browser tests inject the same bundle (simulatorScript).
 
-import { buildSync } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { simulatorOptionsGlobal, type SimulatorOptions } from '../src/host-simulator/options';
+import { buildSync } from 'esbuild';
+import { type SimulatorOptions, simulatorOptionsGlobal } from '../src/host-simulator/options';
 
 const entry = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'host-simulator', 'entry.ts');
 
@@ -45,11 +45,11 @@ export function hostPreviewTransform(document: string): string {
   if (document.includes(`<script ${previewScriptMarker}>`)) return document;
   const element = `<script ${previewScriptMarker}>${simulatorScript({ preview: true })}</script>`;
   const bridge = bridgeTag.exec(document);
-  if (bridge) return document.slice(0, bridge.index) + element + '\n' + document.slice(bridge.index);
+  if (bridge) return `${document.slice(0, bridge.index) + element}\n${document.slice(bridge.index)}`;
   const head = headTag.exec(document);
   if (head) {
     const at = head.index + head[0].length;
-    return document.slice(0, at) + '\n' + element + document.slice(at);
+    return `${document.slice(0, at)}\n${element}${document.slice(at)}`;
   }
   return document;
 }

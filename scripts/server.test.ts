@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -38,7 +38,8 @@ describe('paths stay inside the web root', () => {
 
 describe('content security policy', () => {
   it('allows exactly the inline scripts of the document by hash and no inline styles', () => {
-    const document = '<script src="/x.js"></script><script>a()</script><script type="module" src="/m.js"></script><script>b()</script>';
+    const document =
+      '<script src="/x.js"></script><script>a()</script><script type="module" src="/m.js"></script><script>b()</script>';
     expect(inlineScriptHashes(document)).toHaveLength(2);
     const policy = contentSecurityPolicy(document);
     expect(policy).toContain("style-src 'self';");

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { pages, type PageRecord } from '../src/shell/routes';
+import { type PageRecord, pages } from '../src/shell/routes';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const wwwDir = process.env.QUILLMERE_WWW ? path.resolve(process.env.QUILLMERE_WWW) : path.join(root, 'www');
@@ -24,8 +24,14 @@ function documentPath(record: PageRecord): string {
 export function pageCost(record: PageRecord): { html: number; css: number; js: number; total: number } {
   const document = readFileSync(path.join(wwwDir, documentPath(record)), 'utf8');
   const assets = (pattern: RegExp) => [...document.matchAll(pattern)].map((match) => match[1] ?? '');
-  const css = assets(/<link rel="stylesheet" href="([^"]+)"/g).reduce((sum, href) => sum + gzipped(readFileSync(path.join(wwwDir, href))), 0);
-  const js = assets(/<script[^>]*\ssrc="([^"]+)"/g).reduce((sum, src) => sum + gzipped(readFileSync(path.join(wwwDir, src))), 0);
+  const css = assets(/<link rel="stylesheet" href="([^"]+)"/g).reduce(
+    (sum, href) => sum + gzipped(readFileSync(path.join(wwwDir, href))),
+    0,
+  );
+  const js = assets(/<script[^>]*\ssrc="([^"]+)"/g).reduce(
+    (sum, src) => sum + gzipped(readFileSync(path.join(wwwDir, src))),
+    0,
+  );
   const html = gzipped(document);
   return { html, css, js, total: html + css + js };
 }
@@ -49,6 +55,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
       cost.total > budgetBytes ? 'OVER BUDGET' : '',
     );
   }
-  console.log(`Budget ${kb(budgetBytes)} gzipped per page: ${over === 0 ? 'every page fits' : `${over} page(s) over`}.`);
+  console.log(
+    `Budget ${kb(budgetBytes)} gzipped per page: ${over === 0 ? 'every page fits' : `${over} page(s) over`}.`,
+  );
   process.exitCode = over === 0 ? 0 : 1;
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { pages } from './helpers';
 import { siteUrl } from '../src/shell/site-config';
+import { pages } from './helpers';
 
 // Each head child as a short descriptor, so the order can be compared as a list.
 function describeHead(): string[] {
@@ -10,8 +10,10 @@ function describeHead(): string[] {
       const name = element.getAttribute('name') ?? element.getAttribute('property');
       return name ? `meta:${name}` : element.hasAttribute('charset') ? 'meta:charset' : 'meta';
     }
-    if (tag === 'link') return `link:${element.getAttribute('rel')}${element.getAttribute('hreflang') ? `:${element.getAttribute('hreflang')}` : ''}`;
-    if (tag === 'script') return element.hasAttribute('src') ? `script:${element.getAttribute('src')}` : 'script:inline';
+    if (tag === 'link')
+      return `link:${element.getAttribute('rel')}${element.getAttribute('hreflang') ? `:${element.getAttribute('hreflang')}` : ''}`;
+    if (tag === 'script')
+      return element.hasAttribute('src') ? `script:${element.getAttribute('src')}` : 'script:inline';
     return tag;
   });
 }
@@ -59,7 +61,10 @@ test.describe('the head of every page', () => {
       await expect(meta('quillmere-translated-path')).toHaveAttribute('content', record.translatedPath);
       await expect(page.locator('head link[rel="canonical"]')).toHaveAttribute('href', `${siteUrl}${record.route}`);
       await expect(page.locator('head meta[property="og:title"]')).toHaveAttribute('content', record.documentTitle);
-      await expect(page.locator('head meta[property="og:locale"]')).toHaveAttribute('content', record.lang === 'tr' ? 'tr_TR' : 'en_US');
+      await expect(page.locator('head meta[property="og:locale"]')).toHaveAttribute(
+        'content',
+        record.lang === 'tr' ? 'tr_TR' : 'en_US',
+      );
       await expect(page.locator('html')).toHaveAttribute('lang', record.lang);
     });
   }

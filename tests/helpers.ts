@@ -1,10 +1,10 @@
 // Shared helpers of the browser tests.
 
 import type { Page } from '@playwright/test';
-import { pages, type PageRecord } from '../src/shell/routes';
+import { type PageRecord, pages } from '../src/shell/routes';
 
-export { pages };
 export type { PageRecord };
+export { pages };
 
 export interface PageProblems {
   errors: string[];
@@ -21,9 +21,14 @@ export function watchProblems(page: Page, options: { allowStatus404?: boolean } 
     problems.errors.push(message.text());
   });
   page.on('pageerror', (error) => problems.errors.push(error.message));
-  page.on('requestfailed', (request) => problems.failedRequests.push(`${request.url()} ${request.failure()?.errorText ?? ''}`));
+  page.on('requestfailed', (request) =>
+    problems.failedRequests.push(`${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
   page.on('response', (response) => {
-    if (response.status() >= 400 && !(options.allowStatus404 && response.status() === 404 && response.request().isNavigationRequest())) {
+    if (
+      response.status() >= 400 &&
+      !(options.allowStatus404 && response.status() === 404 && response.request().isNavigationRequest())
+    ) {
       problems.failedRequests.push(`${response.url()} ${response.status()}`);
     }
   });

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { expect, test } from '@playwright/test';
 import { HtmlValidate } from 'html-validate';
 
 // Every document the build writes is valid HTML. This reads the built files; no browser is needed.
@@ -40,7 +40,9 @@ test('the build writes 35 HTML files, all of them valid', async () => {
     const report = await validator.validateString(readFileSync(file, 'utf8'), file);
     for (const result of report.results) {
       for (const message of result.messages) {
-        problems.push(`${path.relative(wwwDir, file)}:${message.line}:${message.column} ${message.ruleId}: ${message.message}`);
+        problems.push(
+          `${path.relative(wwwDir, file)}:${message.line}:${message.column} ${message.ruleId}: ${message.message}`,
+        );
       }
     }
   }

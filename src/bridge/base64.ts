@@ -1,3 +1,4 @@
+// biome-ignore-all lint/style/noNonNullAssertion: typed-array reads at indexes the loops keep in bounds
 // Standard Base64 with padding (RFC 4648, section 4), encoding and strict decoding, with no
 // dependence on the page: the export channel, the microphone channel and the benchmark share it.
 

@@ -20,7 +20,11 @@ describe('parseInbound', () => {
   });
 
   it('keeps every field of the message', () => {
-    expect(parseInbound('{"__quillmere":1,"type":"downloadResult","ok":true}')).toEqual({ __quillmere: 1, type: 'downloadResult', ok: true });
+    expect(parseInbound('{"__quillmere":1,"type":"downloadResult","ok":true}')).toEqual({
+      __quillmere: 1,
+      type: 'downloadResult',
+      ok: true,
+    });
   });
 });
 

@@ -4,7 +4,7 @@
 
 import { pageLang } from '../shell/environment';
 import { encodeChunk, totalChunks, yieldsAfter } from './export-chunks';
-import { transferId, type IdSources } from './ids';
+import { type IdSources, transferId } from './ids';
 import type { Send } from './sender';
 
 const defaultFileName = 'quillmere-export';
@@ -101,7 +101,7 @@ export function installExportChannel(send: Send, ids: IdSources, win: Window & t
   if (!intercepted) return;
 
   try {
-    urlApi.revokeObjectURL = function (url: string): void {
+    urlApi.revokeObjectURL = (url: string): void => {
       if (inFlight.has(String(url))) return;
       nativeRevoke.call(urlApi, url);
     };

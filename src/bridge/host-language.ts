@@ -1,7 +1,7 @@
 // The host's language report (`languagePreference`): the host's setting wins over the stored one and
 // moves the page to its counterpart; a host without a setting is handed the stored language.
 
-import { metaNames, storageKeys, type Lang } from '../shell/names';
+import { type Lang, metaNames, storageKeys } from '../shell/names';
 import { readStored, writeStored } from '../shell/storage';
 import { onDocumentReady } from './document-ready';
 import type { Send } from './sender';
@@ -33,7 +33,8 @@ export function decideHostLanguage(input: {
     const stored = normaliseLang(input.stored);
     return stored === null ? { action: 'none' } : { action: 'send-stored', lang: stored };
   }
-  if (host === normaliseLang(input.page) || input.translatedPath === '') return { action: 'store', lang: host, target: null };
+  if (host === normaliseLang(input.page) || input.translatedPath === '')
+    return { action: 'store', lang: host, target: null };
   let target: string | null = null;
   try {
     const url = new URL(input.translatedPath, input.origin);

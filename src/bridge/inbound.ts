@@ -2,7 +2,7 @@
 // null, its data the JSON text of one marked object. Posts from this page, other windows or frames
 // (whose source is a window) are ignored exactly like unmarked data.
 
-import { parseInbound, type BridgeMessage } from './envelope';
+import { type BridgeMessage, parseInbound } from './envelope';
 
 export type InboundHandler = (message: BridgeMessage) => void;
 
@@ -16,7 +16,7 @@ export function listenForHost(handlers: Record<string, InboundHandler>, win: Win
     if (!isHostDelivered(event)) return;
     const message = parseInbound(event.data);
     if (!message) return;
-    const handler = Object.prototype.hasOwnProperty.call(handlers, message.type) ? handlers[message.type] : undefined;
+    const handler = Object.hasOwn(handlers, message.type) ? handlers[message.type] : undefined;
     if (handler) handler(message);
   });
 }

@@ -3,9 +3,9 @@
 
 import { events } from '../shell/names';
 import { decodeBase64 } from './base64';
-import { textField, type BridgeMessage } from './envelope';
+import { type BridgeMessage, textField } from './envelope';
 import { bridgeRequestId, type IdSources } from './ids';
-import { orderedChunks, recordingChecksOut, storeChunk, type ChunkTable } from './mic-chunks';
+import { type ChunkTable, orderedChunks, recordingChecksOut, storeChunk } from './mic-chunks';
 import type { Send } from './sender';
 
 export const permissionTimeoutMs = 15_000;
@@ -13,7 +13,13 @@ export const startTimeoutMs = 12_000;
 export const stopTimeoutMs = 15_000;
 const defaultMimeType = 'audio/wav';
 
-export type MicFailureCode = 'unavailable' | 'start-timeout' | 'session-missing' | 'stop-pending' | 'stop-timeout' | 'data-invalid';
+export type MicFailureCode =
+  | 'unavailable'
+  | 'start-timeout'
+  | 'session-missing'
+  | 'stop-pending'
+  | 'stop-timeout'
+  | 'data-invalid';
 
 const failureMessages: Record<MicFailureCode, string> = {
   unavailable: 'native-microphone-unavailable',

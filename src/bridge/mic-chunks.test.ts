@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeBase64 } from './base64';
-import { isChunkIndex, orderedChunks, recordingChecksOut, storeChunk, type ChunkTable } from './mic-chunks';
+import { type ChunkTable, isChunkIndex, orderedChunks, recordingChecksOut, storeChunk } from './mic-chunks';
 
 describe('chunk indexes', () => {
   it.each<[unknown, boolean]>([
@@ -26,10 +26,40 @@ describe('reassembly', () => {
   };
 
   it.each<[string, Array<[unknown, number[]]>, number[]]>([
-    ['in index order whatever the arrival order', [[2, [5]], [0, [1, 2]], [1, [3, 4]]], [1, 2, 3, 4, 5]],
-    ['gaps skipped', [[0, [1]], [2, [3]]], [1, 3]],
-    ['a later chunk replaces an earlier one', [[0, [9]], [0, [1]]], [1]],
-    ['indexes out of range ignored', [[256, [9]], [1.5, [9]], [0, [1]]], [1]],
+    [
+      'in index order whatever the arrival order',
+      [
+        [2, [5]],
+        [0, [1, 2]],
+        [1, [3, 4]],
+      ],
+      [1, 2, 3, 4, 5],
+    ],
+    [
+      'gaps skipped',
+      [
+        [0, [1]],
+        [2, [3]],
+      ],
+      [1, 3],
+    ],
+    [
+      'a later chunk replaces an earlier one',
+      [
+        [0, [9]],
+        [0, [1]],
+      ],
+      [1],
+    ],
+    [
+      'indexes out of range ignored',
+      [
+        [256, [9]],
+        [1.5, [9]],
+        [0, [1]],
+      ],
+      [1],
+    ],
     ['nothing', [], []],
   ])('%s', (_name, chunks, expected) => {
     const { bytes, total } = assemble(chunks);

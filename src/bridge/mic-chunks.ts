@@ -19,7 +19,7 @@ export function storeChunk(table: ChunkTable, index: unknown, bytes: Uint8Array)
 
 /** The chunks in index order, gaps skipped, and their total length. */
 export function orderedChunks(table: ChunkTable): { parts: Uint8Array[]; total: number } {
-  const parts = [...table.keys()].sort((a, b) => a - b).map((index) => table.get(index)!);
+  const parts = [...table.entries()].sort(([a], [b]) => a - b).map(([, part]) => part);
   return { parts, total: parts.reduce((sum, part) => sum + part.length, 0) };
 }
 

@@ -1,7 +1,7 @@
 // Host mode's restore of the stored palette and mode onto the root, at document-ready and on every
 // page show (a page brought back from the history cache keeps the attributes it was left with).
 
-import { palettes, rootAttributes, storageKeys, type Mode, type Palette } from '../shell/names';
+import { type Mode, type Palette, palettes, rootAttributes, storageKeys } from '../shell/names';
 import { readStored } from '../shell/storage';
 import { onDocumentReady } from './document-ready';
 
@@ -20,7 +20,8 @@ export function restorePreferences(doc: Document = document): void {
   const root = doc.documentElement;
   const palette = restoredPalette(readStored(storageKeys.palette));
   const mode = restoredMode(readStored(storageKeys.mode), readStored(storageKeys.legacyTheme));
-  if (palette !== null && root.getAttribute(rootAttributes.palette) !== palette) root.setAttribute(rootAttributes.palette, palette);
+  if (palette !== null && root.getAttribute(rootAttributes.palette) !== palette)
+    root.setAttribute(rootAttributes.palette, palette);
   if (mode !== null && root.getAttribute(rootAttributes.mode) !== mode) root.setAttribute(rootAttributes.mode, mode);
 }
 

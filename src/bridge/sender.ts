@@ -1,7 +1,7 @@
 // Hands outbound messages to the host's bridge object. A failure (a value that does not serialise,
 // a throwing postMessage) answers false and never propagates.
 
-import { serialiseOutbound, type BridgeMessage } from './envelope';
+import { type BridgeMessage, serialiseOutbound } from './envelope';
 
 export type Send = (message: BridgeMessage) => boolean;
 

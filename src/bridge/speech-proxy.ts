@@ -3,10 +3,17 @@
 // turning its `ttsVoices` and `ttsEvent` answers back into the interface's events.
 
 import { globals } from '../shell/names';
-import { textField, type BridgeMessage } from './envelope';
-import { transferId, type IdSources } from './ids';
+import { type BridgeMessage, textField } from './envelope';
+import { type IdSources, transferId } from './ids';
 import type { Send } from './sender';
-import { speechLang, speechNumber, speechVoiceURI, utteranceEventType, voiceList, type ProxyVoice } from './speech-voices';
+import {
+  type ProxyVoice,
+  speechLang,
+  speechNumber,
+  speechVoiceURI,
+  utteranceEventType,
+  voiceList,
+} from './speech-voices';
 
 type Handler = ((this: unknown, event: Event) => unknown) | null;
 
@@ -156,7 +163,11 @@ export class QuillmereSpeechSynthesis extends EventTarget {
         // an utterance that is not an event target only gets its handler slot
       }
     }
-    callSlot(type === 'start' ? utterance.onstart : type === 'end' ? utterance.onend : utterance.onerror, utterance, event);
+    callSlot(
+      type === 'start' ? utterance.onstart : type === 'end' ? utterance.onend : utterance.onerror,
+      utterance,
+      event,
+    );
   }
 }
 

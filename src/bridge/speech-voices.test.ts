@@ -3,7 +3,9 @@ import { speechLang, speechNumber, speechVoiceURI, utteranceEventType, voiceList
 
 describe('voice records', () => {
   it('fills missing fields and takes the name as the URI', () => {
-    expect(voiceList([{ name: 'Yelda', lang: 'tr-TR', localService: true }, null, { name: 3, default: 'yes' }])).toEqual([
+    expect(
+      voiceList([{ name: 'Yelda', lang: 'tr-TR', localService: true }, null, { name: 3, default: 'yes' }]),
+    ).toEqual([
       { name: 'Yelda', voiceURI: 'Yelda', lang: 'tr-TR', localService: true, default: false },
       { name: '', voiceURI: '', lang: '', localService: false, default: false },
       { name: '', voiceURI: '', lang: '', localService: false, default: false },

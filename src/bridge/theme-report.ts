@@ -25,8 +25,9 @@ function readBackground(doc: Document): string {
 }
 
 export function installThemeReport(send: Send, doc: Document = document): void {
-  const win = doc.defaultView;
-  if (!win) return;
+  const view = doc.defaultView;
+  if (!view) return;
+  const win: Window = view;
   const root = doc.documentElement;
   let waiting: number | undefined;
 
@@ -38,8 +39,8 @@ export function installThemeReport(send: Send, doc: Document = document): void {
   }
 
   function schedule(): void {
-    if (waiting !== undefined) win!.cancelAnimationFrame(waiting);
-    waiting = win!.requestAnimationFrame(report);
+    if (waiting !== undefined) win.cancelAnimationFrame(waiting);
+    waiting = win.requestAnimationFrame(report);
   }
 
   new MutationObserver(schedule).observe(root, {

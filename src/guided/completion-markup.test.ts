@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { languages } from '../shell/names';
-import { completionCheck, continuationSlot, type CompletionVariant } from './completion-markup';
+import { type CompletionVariant, completionCheck, continuationSlot } from './completion-markup';
 import { completionTexts, continuationCueLabel, feelings } from './completion-texts';
 
 function parse(markup: string): HTMLElement {
@@ -42,7 +42,9 @@ describe('completionCheck', () => {
   it.each(languages)('the English and Turkish lists of %s match in length', (lang) => {
     for (const variant of variants) {
       for (const feeling of feelings) {
-        expect(completionTexts[variant][lang].messages[feeling].length).toBe(completionTexts[variant].en.messages[feeling].length);
+        expect(completionTexts[variant][lang].messages[feeling].length).toBe(
+          completionTexts[variant].en.messages[feeling].length,
+        );
       }
     }
   });

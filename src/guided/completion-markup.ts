@@ -3,9 +3,9 @@
 // message lists travel as JSON in hidden holders, each holding its first message as plain text
 // for the case that its list cannot be read.
 
-import { icons } from '../shell/icons';
 import { attrs, html, type SafeHtml } from '../shell/html';
-import { toolParts, type Lang } from '../shell/names';
+import { icons } from '../shell/icons';
+import { type Lang, toolParts } from '../shell/names';
 import { completionTexts, continuationCueLabel, feelings } from './completion-texts';
 
 export type CompletionVariant = 'general' | 'next-small-step';

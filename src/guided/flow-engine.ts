@@ -3,16 +3,23 @@
 // through triggers, shows field errors, offers More below, watches the on-screen keyboard and steps
 // back on the system back button before the back coordinator answers. Off in browser mode.
 
-import { closeOpenOverlay } from '../shell/overlay-back';
 import { focusWithoutScroll, isHostMode, pageLang, scrollBehavior } from '../shell/environment';
 import { chrome, events, globals, rootAttributes, rootClasses, toolParts } from '../shell/names';
+import { closeOpenOverlay } from '../shell/overlay-back';
 import { nameIds } from '../tools/name-it/ids';
 import { clearFieldError, showFieldError } from './flow-field-error';
-import { alignedScrollTop, centredScrollTop, keyboardState, moreBelowScroll, runsPastBottom, usableBottom } from './flow-geometry';
+import {
+  alignedScrollTop,
+  centredScrollTop,
+  keyboardState,
+  moreBelowScroll,
+  runsPastBottom,
+  usableBottom,
+} from './flow-geometry';
 import { conditionMet, resolveReference } from './flow-references';
 import { buildStageMap } from './flow-stage-map';
 import { announcerText, clampStep, countText, flowTexts } from './flow-step';
-import { advanceOf, flowTable, type FlowEntry, type Guards, type Trigger } from './flow-table';
+import { advanceOf, type FlowEntry, flowTable, type Guards, type Trigger } from './flow-table';
 
 export const managedAttribute = 'data-app-flow-managed';
 export const activeAttribute = 'data-app-flow-active';
@@ -117,7 +124,10 @@ export function installGuidedFlow(root: Document = document): void {
   const entry = found;
   const stageMap = buildStageMap(
     entry.steps.map((references) => references.flatMap((reference) => resolveReference(reference, root))),
-    (entry.containers ?? []).map((container) => ({ elements: resolveReference(container.ref, root), steps: container.steps })),
+    (entry.containers ?? []).map((container) => ({
+      elements: resolveReference(container.ref, root),
+      steps: container.steps,
+    })),
   );
   if (stageMap.size === 0) return;
 
@@ -142,7 +152,7 @@ export function installGuidedFlow(root: Document = document): void {
   }
 
   function isActuallyVisible(element: Element | null): boolean {
-    if (!element || !element.isConnected) return false;
+    if (!element?.isConnected) return false;
     if ((element as HTMLElement).hidden) return false;
     const style = win.getComputedStyle(element);
     if (style.display === 'none' || style.visibility === 'hidden') return false;
@@ -232,7 +242,8 @@ export function installGuidedFlow(root: Document = document): void {
     setClass(html, rootClasses.guidedProgressed, index > 0);
     setAttribute(html, rootAttributes.guidedTool, entry.id);
     setAttribute(html, rootAttributes.guidedStep, String(index));
-    for (const [element, steps] of stageMap) setAttribute(element, activeAttribute, steps.has(index) ? 'true' : 'false');
+    for (const [element, steps] of stageMap)
+      setAttribute(element, activeAttribute, steps.has(index) ? 'true' : 'false');
     setHidden(dock.dock, false);
     setHidden(dock.prev, index === 0);
     setHidden(dock.next, advanceOf(entry, index) !== 'next');
@@ -244,7 +255,9 @@ export function installGuidedFlow(root: Document = document): void {
   }
 
   function invalidRequired(scope: ParentNode): HTMLInputElement | null {
-    const fields = Array.from(scope.querySelectorAll<HTMLInputElement>('input[required], textarea[required], select[required]'));
+    const fields = Array.from(
+      scope.querySelectorAll<HTMLInputElement>('input[required], textarea[required], select[required]'),
+    );
     for (const field of fields) {
       if (!isActuallyVisible(field)) continue;
       // The check raises the field's invalid event, whose listener shows the field error.
@@ -269,7 +282,9 @@ export function installGuidedFlow(root: Document = document): void {
       }
     }
     if (guards.customEmotion) {
-      const pressed = queryAll(root, `[${nameIds.emotion}]`).find((chip) => chip.getAttribute('aria-pressed') === 'true');
+      const pressed = queryAll(root, `[${nameIds.emotion}]`).find(
+        (chip) => chip.getAttribute('aria-pressed') === 'true',
+      );
       const custom = root.getElementById(nameIds.customInput);
       if (pressed?.getAttribute(nameIds.custom) === 'true' && textValue(custom).trim() === '') {
         focusElement(custom);
@@ -387,7 +402,8 @@ export function installGuidedFlow(root: Document = document): void {
   );
   const clearOnTyping = (event: Event) => {
     const field = event.target as Element | null;
-    if (field && typeof field.matches === 'function' && field.matches('input, textarea, select')) clearFieldError(field);
+    if (field && typeof field.matches === 'function' && field.matches('input, textarea, select'))
+      clearFieldError(field);
   };
   root.addEventListener('input', clearOnTyping, true);
   root.addEventListener('change', clearOnTyping, true);
@@ -398,7 +414,7 @@ export function installGuidedFlow(root: Document = document): void {
     'submit',
     (event) => {
       const form = event.target as Element | null;
-      if (!form || form.tagName !== 'FORM' || !toolBody?.contains(form)) return;
+      if (form?.tagName !== 'FORM' || !toolBody?.contains(form)) return;
       const invalid = invalidRequired(form);
       if (!invalid) return;
       event.preventDefault();
@@ -429,7 +445,12 @@ export function installGuidedFlow(root: Document = document): void {
         state.burstFrame = 0;
         scheduleOverflow();
       });
-    }).observe(root.body ?? html, { subtree: true, childList: true, attributes: true, attributeFilter: watchedAttributes });
+    }).observe(root.body ?? html, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: watchedAttributes,
+    });
     new MutationObserver(scheduleOverflow).observe(html, { attributes: true, attributeFilter: ['class'] });
   } catch {
     // Without observers the step changes, scrolling and resizing still refresh More below.

@@ -34,8 +34,14 @@ function page(markup: string): Document {
 
 describe('showFieldError and clearFieldError', () => {
   it.each([
-    ['inside a field wrapper', '<div class="field" id="holder"><textarea id="t" aria-describedby="help"></textarea></div>'],
-    ['without a wrapper, in the parent', '<form id="holder"><textarea id="t" aria-describedby="help"></textarea></form>'],
+    [
+      'inside a field wrapper',
+      '<div class="field" id="holder"><textarea id="t" aria-describedby="help"></textarea></div>',
+    ],
+    [
+      'without a wrapper, in the parent',
+      '<form id="holder"><textarea id="t" aria-describedby="help"></textarea></form>',
+    ],
   ])('%s the paragraph is the last child, described and hidden again on clearing', (_name, markup) => {
     const doc = page(markup);
     const field = doc.getElementById('t')!;

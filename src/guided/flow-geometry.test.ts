@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { alignedScrollTop, centredScrollTop, keyboardState, moreBelowScroll, runsPastBottom, usableBottom, type Box } from './flow-geometry';
+import {
+  alignedScrollTop,
+  type Box,
+  centredScrollTop,
+  keyboardState,
+  moreBelowScroll,
+  runsPastBottom,
+  usableBottom,
+} from './flow-geometry';
 
 describe('usableBottom', () => {
   it.each<[string, number, number | null, number]>([
@@ -16,7 +24,14 @@ describe('runsPastBottom', () => {
     ['nothing to show', [], false],
     ['a box ending exactly 12 px below', [{ top: 0, bottom: 612 }], false],
     ['a box ending 13 px below', [{ top: 0, bottom: 613 }], true],
-    ['one of several boxes running past', [{ top: 0, bottom: 100 }, { top: 200, bottom: 700 }], true],
+    [
+      'one of several boxes running past',
+      [
+        { top: 0, bottom: 100 },
+        { top: 200, bottom: 700 },
+      ],
+      true,
+    ],
   ])('%s', (_name, boxes, expected) => {
     expect(runsPastBottom(boxes, 600)).toBe(expected);
   });
@@ -28,13 +43,39 @@ describe('moreBelowScroll', () => {
   it.each<[string, Box[], ReturnType<typeof moreBelowScroll>]>([
     ['no candidate scrolls by 48 % of the window', [{ top: 0, bottom: 500 }], { kind: 'by', amount: 384 }],
     ['a box ending only 8 px below is no candidate', [{ top: 300, bottom: 608 }], { kind: 'by', amount: 384 }],
-    ['the first candidate below 76 px is aligned 82 px from the top', [{ top: 500, bottom: 900 }, { top: 300, bottom: 700 }], { kind: 'align', boxTop: 300, top: 82 }],
-    ['a candidate starting at 76 px is passed over for a lower one', [{ top: 76, bottom: 700 }, { top: 400, bottom: 700 }], { kind: 'align', boxTop: 400, top: 82 }],
-    ['a tall box near the top scrolls by its overhang plus 88 px', [{ top: 60, bottom: 700 }], { kind: 'by', amount: 188 }],
+    [
+      'the first candidate below 76 px is aligned 82 px from the top',
+      [
+        { top: 500, bottom: 900 },
+        { top: 300, bottom: 700 },
+      ],
+      { kind: 'align', boxTop: 300, top: 82 },
+    ],
+    [
+      'a candidate starting at 76 px is passed over for a lower one',
+      [
+        { top: 76, bottom: 700 },
+        { top: 400, bottom: 700 },
+      ],
+      { kind: 'align', boxTop: 400, top: 82 },
+    ],
+    [
+      'a tall box near the top scrolls by its overhang plus 88 px',
+      [{ top: 60, bottom: 700 }],
+      { kind: 'by', amount: 188 },
+    ],
     ['the overhang is capped at 52 % of the window', [{ top: 90, bottom: 2000 }], { kind: 'by', amount: 416 }],
     ['the amount is at least 150 px', [{ top: 50, bottom: 620 }], { kind: 'by', amount: 150 }],
-    ['a box near the top ending only 16 px below is aligned', [{ top: 50, bottom: 616 }], { kind: 'align', boxTop: 50, top: 82 }],
-    ['a candidate at 97 px is aligned, not scrolled by', [{ top: 97, bottom: 2000 }], { kind: 'align', boxTop: 97, top: 82 }],
+    [
+      'a box near the top ending only 16 px below is aligned',
+      [{ top: 50, bottom: 616 }],
+      { kind: 'align', boxTop: 50, top: 82 },
+    ],
+    [
+      'a candidate at 97 px is aligned, not scrolled by',
+      [{ top: 97, bottom: 2000 }],
+      { kind: 'align', boxTop: 97, top: 82 },
+    ],
   ])('%s', (_name, boxes, expected) => {
     expect(moreBelowScroll(boxes, limit, inner)).toEqual(expected);
   });

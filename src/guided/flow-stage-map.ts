@@ -8,7 +8,10 @@ export interface ResolvedContainer<T> {
   steps: readonly number[];
 }
 
-export function buildStageMap<T>(steps: readonly (readonly T[])[], containers: readonly ResolvedContainer<T>[] = []): Map<T, Set<number>> {
+export function buildStageMap<T>(
+  steps: readonly (readonly T[])[],
+  containers: readonly ResolvedContainer<T>[] = [],
+): Map<T, Set<number>> {
   const map = new Map<T, Set<number>>();
   const enter = (element: T, index: number) => {
     const set = map.get(element) ?? new Set<number>();

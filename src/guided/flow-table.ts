@@ -44,7 +44,13 @@ export type Trigger =
   | TimedTrigger<'reset'>
   | TimedTrigger<'submit'>
   | { kind: 'complete'; to: number; condition?: string }
-  | { kind: 'observe'; target: string; to: number; content?: boolean; test: (element: Element, toolBody: Element | null) => boolean };
+  | {
+      kind: 'observe';
+      target: string;
+      to: number;
+      content?: boolean;
+      test: (element: Element, toolBody: Element | null) => boolean;
+    };
 
 export interface FlowEntry {
   id: string;
@@ -121,7 +127,12 @@ export const flowTable: readonly FlowEntry[] = [
     match: `${body}.unhook-shell`,
     steps: [
       [field(id(unhookIds.thought)), field(id(unhookIds.story))],
-      [field(id(unhookIds.response)), '.unhook-grid .field-label', '.unhook-grid .segmented', '.unhook-grid .result-card'],
+      [
+        field(id(unhookIds.response)),
+        '.unhook-grid .field-label',
+        '.unhook-grid .segmented',
+        '.unhook-grid .result-card',
+      ],
       ['.rehearsal-section', check],
     ],
     containers: [
@@ -146,7 +157,12 @@ export const flowTable: readonly FlowEntry[] = [
     advance: ['action', 'action', 'none'],
     triggers: [
       { kind: 'click', target: '[data-source-choice]', to: 2 },
-      { kind: 'observe', target: '#effect-panel', to: 3, test: (element) => element.getAttribute('aria-disabled') === 'false' },
+      {
+        kind: 'observe',
+        target: '#effect-panel',
+        to: 3,
+        test: (element) => element.getAttribute('aria-disabled') === 'false',
+      },
       { kind: 'reset', target: '#record-delete', to: 2 },
     ],
   },
@@ -170,7 +186,13 @@ export const flowTable: readonly FlowEntry[] = [
     match: '#step-form',
     steps: [
       [field('#step-task'), field('#step-action')],
-      [field('#step-form [data-value]'), field('#step-duration'), '.optional-plan', '#step-form [type="submit"]', '#step-status'],
+      [
+        field('#step-form [data-value]'),
+        field('#step-duration'),
+        '.optional-plan',
+        '#step-form [type="submit"]',
+        '#step-status',
+      ],
       ['#step-plan', check],
     ],
     containers: [{ ref: '#step-form', steps: [1, 2] }],
@@ -200,11 +222,7 @@ export const flowTable: readonly FlowEntry[] = [
   {
     id: 'urge-wave',
     match: `${body}.urge-shell`,
-    steps: [
-      [`${body} .safety-note`, ownCards],
-      ['#urge-session'],
-      ['#urge-result', check],
-    ],
+    steps: [[`${body} .safety-note`, ownCards], ['#urge-session'], ['#urge-result', check]],
     advance: ['action', 'action', 'none'],
     triggers: [
       { kind: 'click', target: '#urge-start', to: 2, condition: shown('urge-session') },

@@ -15,7 +15,12 @@ describe('drawMessage', () => {
     ['shows an empty entry as an empty message', JSON.stringify(['', 'x']), 0, ''],
     ['shows a null entry as an empty message', '[null]', 0, ''],
     ['shows a number entry as its digits', '[42]', 0, '42'],
-    ['keeps markup in an entry as plain text', JSON.stringify(['<img src=x onerror=alert(1)>']), 0, '<img src=x onerror=alert(1)>'],
+    [
+      'keeps markup in an entry as plain text',
+      JSON.stringify(['<img src=x onerror=alert(1)>']),
+      0,
+      '<img src=x onerror=alert(1)>',
+    ],
   ])('%s', (_name, listText, random, expected) => {
     expect(drawMessage(listText, 'holder text', () => random)).toBe(expected);
   });
@@ -36,7 +41,9 @@ describe('drawMessage', () => {
   });
 
   it('draws every entry of a list over the range of the random source', () => {
-    const drawn = new Set([0, 0.2, 0.4, 0.6, 0.8].map((r) => drawMessage(JSON.stringify(['a', 'b', 'c', 'd', 'e']), '', () => r)));
+    const drawn = new Set(
+      [0, 0.2, 0.4, 0.6, 0.8].map((r) => drawMessage(JSON.stringify(['a', 'b', 'c', 'd', 'e']), '', () => r)),
+    );
     expect([...drawn].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 });

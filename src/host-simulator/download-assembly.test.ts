@@ -6,14 +6,27 @@ const chunkBytes = 73_728;
 const encoder = new TextEncoder();
 
 function header(size: number, totalChunks: number, id = 'd1') {
-  return { type: 'downloadStart', id, fileName: 'quillmere-path.txt', mimeType: 'text/plain;charset=utf-8', lang: 'en', size, totalChunks };
+  return {
+    type: 'downloadStart',
+    id,
+    fileName: 'quillmere-path.txt',
+    mimeType: 'text/plain;charset=utf-8',
+    lang: 'en',
+    size,
+    totalChunks,
+  };
 }
 
 /** The chunk messages of a file, sliced as the pages slice it. */
 function chunksOf(bytes: Uint8Array, id = 'd1') {
   const messages = [];
   for (let index = 0; index * chunkBytes < bytes.length; index += 1) {
-    messages.push({ type: 'downloadChunk', id, index, data: bytesToBase64(bytes.subarray(index * chunkBytes, (index + 1) * chunkBytes)) });
+    messages.push({
+      type: 'downloadChunk',
+      id,
+      index,
+      data: bytesToBase64(bytes.subarray(index * chunkBytes, (index + 1) * chunkBytes)),
+    });
   }
   return messages;
 }

@@ -17,7 +17,9 @@ export interface AssembledFile extends DownloadHeader {
   bytes: Uint8Array;
 }
 
-export type DownloadOutcome = { status: 'saved'; file: AssembledFile } | { status: 'failed'; id: string; reason: string };
+export type DownloadOutcome =
+  | { status: 'saved'; file: AssembledFile }
+  | { status: 'failed'; id: string; reason: string };
 
 interface Transfer {
   header: DownloadHeader;
@@ -111,6 +113,7 @@ export class DownloadAssembler {
 export function safeFileName(name: string, fallback = 'quillmere-export'): string {
   const base = name.split(/[\\/]/).pop() ?? '';
   // eslint-disable-next-line no-control-regex
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this removes
   const cleaned = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim();
   return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned.slice(0, 200) : fallback;
 }

@@ -2,7 +2,7 @@
 // just before it and inject both ahead of every page script.
 
 import { installSimulatedHost } from './host';
-import { simulatorOptionsGlobal, type SimulatorOptions } from './options';
+import { type SimulatorOptions, simulatorOptionsGlobal } from './options';
 
 const scope = window as unknown as Record<string, unknown>;
 const options = (scope[simulatorOptionsGlobal] ?? {}) as SimulatorOptions;

@@ -1,7 +1,7 @@
 // What every simulated host shares: the link that delivers host messages to the page, and the
 // export desk that assembles transfers and hands on each finished file.
 
-import { DownloadAssembler, type AssembledFile } from './download-assembly';
+import { type AssembledFile, DownloadAssembler } from './download-assembly';
 import type { DroppedDownload } from './options';
 import type { PlatformOriginals } from './originals';
 
@@ -44,10 +44,17 @@ export function createDownloadDesk(
           if (!outcome) break;
           if (outcome.status === 'saved') {
             onSaved(outcome.file);
-            if (answer) link.deliver({ type: 'downloadResult', id: outcome.file.id, status: 'saved', fileName: outcome.file.fileName });
+            if (answer)
+              link.deliver({
+                type: 'downloadResult',
+                id: outcome.file.id,
+                status: 'saved',
+                fileName: outcome.file.fileName,
+              });
           } else {
             onDropped({ id: outcome.id, reason: outcome.reason });
-            if (answer) link.deliver({ type: 'downloadResult', id: outcome.id, status: 'failed', error: outcome.reason });
+            if (answer)
+              link.deliver({ type: 'downloadResult', id: outcome.id, status: 'failed', error: outcome.reason });
           }
           break;
         }

@@ -8,12 +8,7 @@ import { globals } from '../shell/names';
 import { bytesToBase64 } from './base64';
 import type { AssembledFile } from './download-assembly';
 import { createDownloadDesk, type HostHandler, type HostLink, type HostMessage } from './host-link';
-import {
-  outboxGlobal,
-  simulatorGlobal,
-  type DroppedDownload,
-  type SimulatorOptions,
-} from './options';
+import { type DroppedDownload, outboxGlobal, type SimulatorOptions, simulatorGlobal } from './options';
 import { captureOriginals } from './originals';
 import { previewHost } from './preview-host';
 import { scriptedHost } from './scripted-host';
@@ -22,7 +17,12 @@ import { scriptedHost } from './scripted-host';
 export function readOutbound(text: unknown): HostMessage {
   try {
     const parsed: unknown = JSON.parse(String(text));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed) && typeof (parsed as HostMessage).type === 'string') {
+    if (
+      parsed &&
+      typeof parsed === 'object' &&
+      !Array.isArray(parsed) &&
+      typeof (parsed as HostMessage).type === 'string'
+    ) {
       return parsed as HostMessage;
     }
   } catch {
@@ -57,8 +57,16 @@ export function installSimulatedHost(options: SimulatorOptions, w: Window & type
     savedFiles.push({ ...header, base64: bytesToBase64(bytes), text: new TextDecoder().decode(bytes) });
   };
   const handler: HostHandler = options.preview
-    ? previewHost(link, (file) => recordFile(file), (entry) => dropped.push(entry))
-    : scriptedHost(options, link, createDownloadDesk(link, recordFile, (entry) => dropped.push(entry), options.downloadResult === true));
+    ? previewHost(
+        link,
+        (file) => recordFile(file),
+        (entry) => dropped.push(entry),
+      )
+    : scriptedHost(
+        options,
+        link,
+        createDownloadDesk(link, recordFile, (entry) => dropped.push(entry), options.downloadResult === true),
+      );
 
   scope[outboxGlobal] = outbox;
   scope[simulatorGlobal] = Object.freeze({

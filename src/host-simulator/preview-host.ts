@@ -6,12 +6,12 @@
 
 import { globals } from '../shell/names';
 import { bytesToBase64 } from './base64';
-import { safeFileName, type AssembledFile } from './download-assembly';
+import { type AssembledFile, safeFileName } from './download-assembly';
 import { isOpenableExternalUrl } from './external-url';
-import { createDownloadDesk, type HostHandler, type HostLink, type HostMessage } from './host-link';
 import { createHostBar } from './host-bar';
+import { createDownloadDesk, type HostHandler, type HostLink, type HostMessage } from './host-link';
 import type { DroppedDownload } from './options';
-import { previewLanguage, readPreviewLanguage, writePreviewLanguage, type PreviewLanguage } from './preview-language';
+import { type PreviewLanguage, previewLanguage, readPreviewLanguage, writePreviewLanguage } from './preview-language';
 import { recordingChunks } from './recording-chunks';
 import { speechNumber } from './speech-values';
 
@@ -312,7 +312,9 @@ export function previewHost(
         break;
       }
       case 'copyText':
-        void copyToClipboard(link, text(message, 'text')).then((copied) => note(copied ? 'Copied to the clipboard' : 'Copying failed'));
+        void copyToClipboard(link, text(message, 'text')).then((copied) =>
+          note(copied ? 'Copied to the clipboard' : 'Copying failed'),
+        );
         break;
       case 'backUiState':
         openUi.set(text(message, 'key'), message.active === true);

@@ -5,7 +5,11 @@
 export const maxRecordingChunks = 256;
 
 /** Slices of `bytes`, each `preferredSize` long except the last, grown so that there are at most `maxChunks`. */
-export function recordingChunks(bytes: Uint8Array, preferredSize: number, maxChunks = maxRecordingChunks): Uint8Array[] {
+export function recordingChunks(
+  bytes: Uint8Array,
+  preferredSize: number,
+  maxChunks = maxRecordingChunks,
+): Uint8Array[] {
   if (bytes.length === 0) return [];
   const wanted = Math.max(1, Math.floor(preferredSize));
   const size = Math.max(wanted, Math.ceil(bytes.length / maxChunks));

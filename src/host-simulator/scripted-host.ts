@@ -71,7 +71,11 @@ export function scriptedHost(options: HostOptions, link: HostLink, downloads: Do
       case 'micRecordStart': {
         const start = options.recording?.start ?? 'started';
         if (!options.recording || start === 'silent') break;
-        link.deliver(typeof start === 'object' ? { type: 'micRecordError', id, error: start.error } : { type: 'micRecordStarted', id });
+        link.deliver(
+          typeof start === 'object'
+            ? { type: 'micRecordError', id, error: start.error }
+            : { type: 'micRecordStarted', id },
+        );
         break;
       }
       case 'micRecordStop':

@@ -2,7 +2,7 @@
 // main column and an optional side card. Links that leave Quillmere open in a new window here; inside
 // the host the bridge hands them to the system instead.
 
-import { html, type HtmlValue, type SafeHtml } from '../shell/html';
+import { type HtmlValue, html, type SafeHtml } from '../shell/html';
 
 export function infoHead(eyebrow: string, heading: string, intro: HtmlValue): SafeHtml {
   return html`<header class="info-head">

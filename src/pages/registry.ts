@@ -3,13 +3,6 @@
 import type { PageContent } from '../shell/page-content';
 import type { PageKey, PageRecord, ToolKey } from '../shell/routes';
 import { renderToolPage, type ToolPage } from '../shell/tool-page';
-import { renderPage as about } from './about/page';
-import { renderPage as catalog } from './catalog/page';
-import { renderPage as contact } from './contact/page';
-import { renderPage as home } from './home/page';
-import { renderPage as notFound } from './not-found/page';
-import { renderPage as privacy } from './privacy/page';
-import { renderPage as support } from './support/page';
 import { toolPage as alternativePath } from '../tools/alternative-path/page';
 import { toolPage as fairerVoice } from '../tools/fairer-voice/page';
 import { toolPage as imageDefusion } from '../tools/image-defusion/page';
@@ -20,6 +13,13 @@ import { toolPage as sillyVoice } from '../tools/silly-voice/page';
 import { toolPage as thoughtRecord } from '../tools/thought-record/page';
 import { toolPage as thoughtUnhook } from '../tools/thought-unhook/page';
 import { toolPage as urgeWave } from '../tools/urge-wave/page';
+import { renderPage as about } from './about/page';
+import { renderPage as catalog } from './catalog/page';
+import { renderPage as contact } from './contact/page';
+import { renderPage as home } from './home/page';
+import { renderPage as notFound } from './not-found/page';
+import { renderPage as privacy } from './privacy/page';
+import { renderPage as support } from './support/page';
 
 export const toolPages: Record<ToolKey, ToolPage> = {
   'name-it': nameIt,

@@ -23,8 +23,7 @@ export function installAppSheet(root: Document = document): void {
   };
 
   const openers = () => Array.from(root.querySelectorAll<HTMLElement>(`[${chrome.sheetOpen}]`));
-  const headingClose = () =>
-    sheet.querySelector<HTMLElement>(`[${chrome.sheetClose}]:not([${chrome.sheetBackdrop}])`);
+  const headingClose = () => sheet.querySelector<HTMLElement>(`[${chrome.sheetClose}]:not([${chrome.sheetBackdrop}])`);
 
   function render(): void {
     sheet.hidden = !state.open;

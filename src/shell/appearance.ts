@@ -4,7 +4,7 @@
 // (desktop) or a short full-screen cover (mobile); with reduced motion the choice lands at once.
 
 import { prefersReducedMotion } from './environment';
-import { chrome, metaNames, rootAttributes, rootClasses, storageKeys, type Mode, type Palette } from './names';
+import { chrome, type Mode, metaNames, type Palette, rootAttributes, rootClasses, storageKeys } from './names';
 import { choiceThemeColor, normaliseMode, normalisePalette, restoredPreferences } from './preferences';
 import { markStarted } from './started';
 import { readStored, writeStored } from './storage';
@@ -77,7 +77,9 @@ export function installAppearance(root: Document = document): void {
   function commit(palette: Palette, mode: Mode): void {
     html.setAttribute(rootAttributes.palette, palette);
     html.setAttribute(rootAttributes.mode, mode);
-    root.querySelector(`meta[name="${metaNames.themeColor}"]`)?.setAttribute('content', choiceThemeColor(palette, mode));
+    root
+      .querySelector(`meta[name="${metaNames.themeColor}"]`)
+      ?.setAttribute('content', choiceThemeColor(palette, mode));
     writeStored(storageKeys.palette, palette);
     writeStored(storageKeys.mode, mode);
     renderPressed();
@@ -131,7 +133,10 @@ export function installAppearance(root: Document = document): void {
       commit(palette, mode);
       return;
     }
-    const circle = revealCircle(button.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
+    const circle = revealCircle(button.getBoundingClientRect(), {
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
     const modeChanges = html.getAttribute(rootAttributes.mode) !== mode;
     const cleanUp = () => {
       // A newer circle owns the classes and values now; a newer cover choice does not use them,
@@ -176,7 +181,8 @@ export function installAppearance(root: Document = document): void {
     const modeButton = target?.closest(`[${chrome.modeChoice}]`);
     if (paletteButton) {
       const palette = normalisePalette(paletteButton.getAttribute(chrome.paletteChoice));
-      if (palette) applyChoice(palette, normaliseMode(html.getAttribute(rootAttributes.mode)) ?? 'light', paletteButton);
+      if (palette)
+        applyChoice(palette, normaliseMode(html.getAttribute(rootAttributes.mode)) ?? 'light', paletteButton);
     } else if (modeButton) {
       const mode = normaliseMode(modeButton.getAttribute(chrome.modeChoice));
       if (mode) applyChoice(normalisePalette(html.getAttribute(rootAttributes.palette)) ?? 'clarity', mode, modeButton);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backCaseOf, hasInternalUi, type BackCase } from './back-cases';
+import { type BackCase, backCaseOf, hasInternalUi } from './back-cases';
 
 const cases: ReadonlyArray<[classes: string[], internalUi: boolean, backCase: BackCase]> = [
   [[], false, 'previous'],

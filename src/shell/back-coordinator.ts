@@ -3,8 +3,8 @@
 // catalog view) or passing the press to the handler installed before it, and reports to the host
 // under "web-ui" whether page UI is open, read from the root's classes.
 
-import { hasInternalUi } from './back-cases';
 import { reportBackUi } from './app-api';
+import { hasInternalUi } from './back-cases';
 import { isHostMode } from './environment';
 import { globals, rootAttributes } from './names';
 import { closeOpenOverlay } from './overlay-back';

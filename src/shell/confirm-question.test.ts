@@ -31,7 +31,10 @@ describe('buttonTexts', () => {
     [null, defaults],
     ['Delete', defaults],
     [{}, defaults],
-    [{ confirmText: 'Delete', cancelText: 'Keep' }, { ok: 'Delete', cancel: 'Keep' }],
+    [
+      { confirmText: 'Delete', cancelText: 'Keep' },
+      { ok: 'Delete', cancel: 'Keep' },
+    ],
     [{ confirmText: '  Delete  ' }, { ok: 'Delete', cancel: 'Cancel' }],
     [{ confirmText: '   ', cancelText: '' }, defaults],
     [{ confirmText: 7, cancelText: { text: 'x' } }, defaults],

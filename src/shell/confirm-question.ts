@@ -37,6 +37,9 @@ export function buttonTexts(options: unknown, defaults: ButtonTexts): ButtonText
 }
 
 /** The default button texts, taken from the buttons' own texts at start ("Continue", "Cancel" if empty). */
-export function defaultButtonTexts(okText: string | null | undefined, cancelText: string | null | undefined): ButtonTexts {
+export function defaultButtonTexts(
+  okText: string | null | undefined,
+  cancelText: string | null | undefined,
+): ButtonTexts {
   return { ok: (okText ?? '').trim() || 'Continue', cancel: (cancelText ?? '').trim() || 'Cancel' };
 }

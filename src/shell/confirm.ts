@@ -23,12 +23,16 @@ function canTakeFocus(control: HTMLButtonElement): boolean {
 }
 
 export function installConfirm(root: Document = document): void {
-  const layer = root.querySelector<HTMLElement>(`[${chrome.confirmLayer}]`);
-  const card = layer?.querySelector<HTMLElement>(`.${chrome.confirmCardClass}`);
-  const message = layer?.querySelector<HTMLElement>(`[${chrome.confirmMessage}]`);
-  const cancelButton = layer?.querySelector<HTMLButtonElement>(`.${chrome.confirmCancelClass}`);
-  const okButton = layer?.querySelector<HTMLButtonElement>(`[${chrome.confirmOk}]`);
-  if (!layer || !card || !message || !cancelButton || !okButton) return;
+  const layerFound = root.querySelector<HTMLElement>(`[${chrome.confirmLayer}]`);
+  const cardFound = layerFound?.querySelector<HTMLElement>(`.${chrome.confirmCardClass}`);
+  const messageFound = layerFound?.querySelector<HTMLElement>(`[${chrome.confirmMessage}]`);
+  const cancelFound = layerFound?.querySelector<HTMLButtonElement>(`.${chrome.confirmCancelClass}`);
+  const okFound = layerFound?.querySelector<HTMLButtonElement>(`[${chrome.confirmOk}]`);
+  if (!layerFound || !cardFound || !messageFound || !cancelFound || !okFound) return;
+  const layer: HTMLElement = layerFound;
+  const message: HTMLElement = messageFound;
+  const cancelButton: HTMLButtonElement = cancelFound;
+  const okButton: HTMLButtonElement = okFound;
   if (!markStarted('confirm', root)) return;
   const win = root.defaultView ?? window;
   const html = root.documentElement;
@@ -42,8 +46,8 @@ export function installConfirm(root: Document = document): void {
   };
 
   function close(value: boolean, restoreFocus = true): void {
-    if (layer!.hidden) return;
-    layer!.hidden = true;
+    if (layer.hidden) return;
+    layer.hidden = true;
     html.classList.remove(rootClasses.confirmOpen);
     const answer = state.answer;
     const returnFocus = state.returnFocus;
@@ -63,19 +67,19 @@ export function installConfirm(root: Document = document): void {
     // A newer question answers the waiting one with false; focus stays in the dialog meanwhile.
     close(false, false);
     const active = root.activeElement;
-    state.returnFocus = active && layer!.contains(active) ? earlierFocus : active;
+    state.returnFocus = active && layer.contains(active) ? earlierFocus : active;
     const texts = buttonTexts(options, defaults);
-    message!.textContent = text;
-    cancelButton!.textContent = texts.cancel;
-    okButton!.textContent = texts.ok;
+    message.textContent = text;
+    cancelButton.textContent = texts.cancel;
+    okButton.textContent = texts.ok;
     const pending = new Promise<boolean>((resolve) => {
       state.answer = resolve;
     });
-    layer!.hidden = false;
+    layer.hidden = false;
     html.classList.add(rootClasses.confirmOpen);
     reportBackUi(win, 'confirm', true);
     nextFrame(win, () => {
-      if (!layer!.hidden) focusWithoutScroll(cancelButton);
+      if (!layer.hidden) focusWithoutScroll(cancelButton);
     });
     return pending;
   }
@@ -114,11 +118,12 @@ export function installConfirm(root: Document = document): void {
       return;
     }
     if (event.key !== 'Tab') return;
-    const current = cycle.findIndex((control) => control === root.activeElement);
+    const current = cycle.indexOf(root.activeElement as HTMLButtonElement);
     const target = cycleTarget(cycle.map(canTakeFocus), current, event.shiftKey);
     if (target === null) return;
     event.preventDefault();
-    focusWithoutScroll(cycle[target]);
+    const control = cycle[target];
+    if (control) focusWithoutScroll(control);
   });
 
   try {

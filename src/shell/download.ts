@@ -3,7 +3,12 @@
 // and streams the file to the host, guarding the URL until it has read it.
 
 /** Throws when the page cannot make object URLs; the caller says so in its status line. */
-export function offerDownload(win: Window & typeof globalThis, file: Blob, fileName: string, revokeAfterMs: number): void {
+export function offerDownload(
+  win: Window & typeof globalThis,
+  file: Blob,
+  fileName: string,
+  revokeAfterMs: number,
+): void {
   const url = win.URL.createObjectURL(file);
   const link = win.document.createElement('a');
   link.href = url;

@@ -1,7 +1,7 @@
 // Where a first-language choice leads: the chooser button's own target, or the chosen language's
 // home when the button has none, resolved against the page's origin.
 
-import { type Lang } from './names';
+import type { Lang } from './names';
 
 export function languageHome(lang: Lang): string {
   return lang === 'tr' ? '/tr/' : '/';

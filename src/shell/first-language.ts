@@ -5,7 +5,7 @@
 import { callApp } from './app-api';
 import { focusWithoutScroll } from './environment';
 import { choiceTarget, resolvedTarget } from './first-language-choice';
-import { chrome, globals, rootClasses, storageKeys, type Lang } from './names';
+import { chrome, globals, type Lang, rootClasses, storageKeys } from './names';
 import { nextFrame } from './next-frame';
 import { normaliseLang } from './preferences';
 import { markStarted } from './started';

@@ -5,9 +5,18 @@
 import { chromeTexts } from './chrome-texts';
 import { attrs, html, raw, type SafeHtml } from './html';
 import { icons } from './icons';
-import { chrome, languages, metaNames, palettes, type Lang, type Palette } from './names';
+import { chrome, type Lang, languages, metaNames, type Palette, palettes } from './names';
 import type { PageContent } from './page-content';
-import { firstLanguageTarget, homeRoute, languageLinkTarget, pageOf, productName, routeOf, type NavItem, type PageRecord } from './routes';
+import {
+  firstLanguageTarget,
+  homeRoute,
+  languageLinkTarget,
+  type NavItem,
+  type PageRecord,
+  pageOf,
+  productName,
+  routeOf,
+} from './routes';
 import { helplineUrl, siteUrl } from './site-config';
 
 /** Bundled script code and file paths, provided by the build. */
@@ -53,26 +62,36 @@ function head(record: PageRecord, assets: ScriptAssets): SafeHtml {
 <link rel="shortcut icon" href="/favicon.ico">
 <link rel="apple-touch-icon" sizes="180x180" href="/apple-touch-icon.png">
 <link rel="canonical" href="${canonical}">
-${en && tr
-  ? html`<link rel="alternate" hreflang="en" href="${siteUrl}${en.route}">
+${
+  en && tr
+    ? html`<link rel="alternate" hreflang="en" href="${siteUrl}${en.route}">
 <link rel="alternate" hreflang="tr" href="${siteUrl}${tr.route}">
 <link rel="alternate" hreflang="x-default" href="${siteUrl}${en.route}">
 `
-  : ''}<link rel="sitemap" type="application/xml" href="/sitemap.xml">
+    : ''
+}<link rel="sitemap" type="application/xml" href="/sitemap.xml">
 <meta property="og:type" content="website">
 <meta property="og:site_name" content="${productName}">
 <meta property="og:title" content="${record.documentTitle}">
 <meta property="og:description" content="${record.description}">
 <meta property="og:url" content="${canonical}">
 <meta property="og:locale" content="${locale}">
-${translated ? html`<meta property="og:locale:alternate" content="${otherLocale}">
-` : ''}<meta name="twitter:card" content="summary">
+${
+  translated
+    ? html`<meta property="og:locale:alternate" content="${otherLocale}">
+`
+    : ''
+}<meta name="twitter:card" content="summary">
 <title>${record.documentTitle}</title>
 ${inlineScript(assets, 'startup')}
 ${inlineScript(assets, 'anchor-flag')}
 <link rel="stylesheet" href="${assets.stylesheetUrl}">
-${record.ownStylesheet ? html`<link rel="stylesheet" href="${assets.pageStylesheetUrl(record)}">
-` : ''}</head>`;
+${
+  record.ownStylesheet
+    ? html`<link rel="stylesheet" href="${assets.pageStylesheetUrl(record)}">
+`
+    : ''
+}</head>`;
 }
 
 function currentAttr(active: boolean): SafeHtml {
@@ -157,7 +176,12 @@ function browserHeader(record: PageRecord): SafeHtml {
 <summary aria-label="${t.language}" title="${t.language}">${icons.globe}<span class="language-code">${t.languageCode}</span></summary>
 <div class="menu-panel">
 ${languages.map((code) =>
-  languageLink(record, code, html`<span>${languageNames[code]}</span><span class="language-code">${code.toUpperCase()}</span>`, 'language-option'),
+  languageLink(
+    record,
+    code,
+    html`<span>${languageNames[code]}</span><span class="language-code">${code.toUpperCase()}</span>`,
+    'language-option',
+  ),
 )}
 </div>
 </details>
@@ -166,8 +190,8 @@ ${languages.map((code) =>
 <nav class="menu-panel" aria-label="${t.menu}">${navLinks(record, 'mobile-nav-list')}</nav>
 </details>
 <div class="compact-language-switch">${languages.map((code) =>
-  languageLink(record, code, html`${code.toUpperCase()}`, 'compact-language-option'),
-)}</div>
+    languageLink(record, code, html`${code.toUpperCase()}`, 'compact-language-option'),
+  )}</div>
 </div>
 </div>`;
 }
@@ -296,8 +320,10 @@ ${inlineScript(assets, 'confirm')}
 ${footer(record)}
 ${inlineScript(assets, 'reading-caret')}
 ${inlineScript(assets, 'anchor-reveal')}
-${modules.map((name) => html`<script type="module" src="${assets.moduleUrl(name)}"></script>
-`)}</body>
+${modules.map(
+  (name) => html`<script type="module" src="${assets.moduleUrl(name)}"></script>
+`,
+)}</body>
 </html>
 `;
   return document.value;

@@ -3,14 +3,16 @@
 // followed as usual; in host mode the host is told first and the page is replaced, not pushed.
 
 import { isHostMode } from './environment';
-import { chrome, globals, storageKeys, type Lang } from './names';
+import { chrome, globals, type Lang, storageKeys } from './names';
 import { normaliseLang } from './preferences';
 import { markStarted } from './started';
 import { writeStored } from './storage';
 
 function tellHost(code: Lang): void {
   try {
-    const app = (window as unknown as Record<string, { setLanguage?: (code: string) => unknown } | undefined>)[globals.app];
+    const app = (window as unknown as Record<string, { setLanguage?: (code: string) => unknown } | undefined>)[
+      globals.app
+    ];
     if (typeof app?.setLanguage === 'function') app.setLanguage(code);
   } catch {
     // the host call is optional
@@ -22,7 +24,8 @@ export function installLanguageLinks(root: Document = document): void {
   if (!markStarted('language-links', root)) return;
 
   root.addEventListener('click', (event) => {
-    const link = event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(`a[${chrome.langChoice}]`) : null;
+    const link =
+      event.target instanceof Element ? event.target.closest<HTMLAnchorElement>(`a[${chrome.langChoice}]`) : null;
     if (!link || event.defaultPrevented) return;
     const code = normaliseLang(link.getAttribute(chrome.langChoice));
     if (!code) return;

@@ -1,8 +1,8 @@
 // The closing rules of the browser header's disclosure menus (`<details data-menu>`): a click
 // outside a menu closes it, Escape closes them all, and opening one closes the others.
 
-import { chrome } from './names';
 import { focusWithoutScroll } from './environment';
+import { chrome } from './names';
 import { markStarted } from './started';
 
 export function installMenus(root: Document = document): void {

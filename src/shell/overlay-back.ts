@@ -2,7 +2,7 @@
 // the root says an overlay is open (confirm dialog, sheet, home picker, catalog view, in that order),
 // its back control is pressed, exactly as a tap would.
 
-import { backCaseOf, type BackCase } from './back-cases';
+import { type BackCase, backCaseOf } from './back-cases';
 import { chrome } from './names';
 
 const backControls: Record<Exclude<BackCase, 'previous'>, string> = {

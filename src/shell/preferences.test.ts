@@ -3,11 +3,11 @@ import {
   choiceThemeColor,
   languageRedirectTarget,
   normaliseLang,
+  type RedirectInput,
   restoredPreferences,
   startupMode,
   startupPalette,
   startupThemeColor,
-  type RedirectInput,
 } from './preferences';
 
 describe('start-up palette', () => {
@@ -106,8 +106,16 @@ describe('redirect to the saved language', () => {
   it.each<[string, Partial<RedirectInput>, string | null]>([
     ['moves to the counterpart', {}, 'http://127.0.0.1/tr/araclar/adini-koy/'],
     ['keeps the fragment', { href: 'http://127.0.0.1/tools/name-it/#x' }, 'http://127.0.0.1/tr/araclar/adini-koy/#x'],
-    ['drops the query', { href: 'http://127.0.0.1/tools/name-it/?a=1&b=2#top' }, 'http://127.0.0.1/tr/araclar/adini-koy/#top'],
-    ['moves to English', { storedLang: 'en', pageLang: 'tr', translatedPath: '/', href: 'http://127.0.0.1/tr/' }, 'http://127.0.0.1/'],
+    [
+      'drops the query',
+      { href: 'http://127.0.0.1/tools/name-it/?a=1&b=2#top' },
+      'http://127.0.0.1/tr/araclar/adini-koy/#top',
+    ],
+    [
+      'moves to English',
+      { storedLang: 'en', pageLang: 'tr', translatedPath: '/', href: 'http://127.0.0.1/tr/' },
+      'http://127.0.0.1/',
+    ],
     ['stays in host mode', { host: true }, null],
     ['stays without a stored language', { storedLang: null }, null],
     ['stays for a stored "TR"', { storedLang: 'TR' }, null],
@@ -115,7 +123,11 @@ describe('redirect to the saved language', () => {
     ['stays when the page is in the stored language', { storedLang: 'en' }, null],
     ['stays without a translated path', { translatedPath: '', href: 'http://127.0.0.1/about/' }, null],
     ['stays when asked to choose a language', { href: 'http://127.0.0.1/tools/?chooseLanguage=1' }, null],
-    ['moves when chooseLanguage is not "1"', { href: 'http://127.0.0.1/tools/name-it/?chooseLanguage=0' }, 'http://127.0.0.1/tr/araclar/adini-koy/'],
+    [
+      'moves when chooseLanguage is not "1"',
+      { href: 'http://127.0.0.1/tools/name-it/?chooseLanguage=0' },
+      'http://127.0.0.1/tr/araclar/adini-koy/',
+    ],
     ['stays when the address cannot be read', { href: 'not a url' }, null],
     ['stays when the translated path cannot be resolved', { translatedPath: 'http://[broken' }, null],
   ])('%s', (_name, change, expected) => {

@@ -2,7 +2,7 @@
 // theme-colour lookups, and where the start-up script sends a page whose stored language differs.
 // The start-up script, the appearance controls and the language links all decide through these.
 
-import { languages, modes, palettes, type Lang, type Mode, type Palette } from './names';
+import { type Lang, languages, type Mode, modes, type Palette, palettes } from './names';
 import { choiceThemeColors, startupThemeColors } from './palette-table';
 
 /** One of the four palettes, or null for anything else (empty, missing, other casing). */
@@ -21,7 +21,10 @@ export function normaliseLang(value: string | null | undefined): Lang | null {
 }
 
 /** The mode value that counts: `quillmere-mode`, or the legacy `quillmere-theme` when it is absent or empty. */
-export function storedModeValue(mode: string | null | undefined, legacyTheme: string | null | undefined): string | null {
+export function storedModeValue(
+  mode: string | null | undefined,
+  legacyTheme: string | null | undefined,
+): string | null {
   return mode ? mode : (legacyTheme ?? null);
 }
 

@@ -284,7 +284,8 @@ function navMarkOf(entry: RouteEntry): NavItem | null {
 function recordOf(entry: RouteEntry, lang: Lang): PageRecord {
   const hasCounterpart = entry.kind !== 'not-found';
   const counterpart = hasCounterpart ? entry.route[otherLang(lang)] : null;
-  const translates = entry.kind === 'home' || entry.kind === 'catalog' || entry.kind === 'tool' || entry.key === 'support';
+  const translates =
+    entry.kind === 'home' || entry.kind === 'catalog' || entry.kind === 'tool' || entry.key === 'support';
   const title = entry.title[lang];
   let back: PageRecord['back'] = null;
   if (entry.kind === 'tool') back = { href: routeOf('tools', lang), label: backLabels[lang].tools };

@@ -3,7 +3,7 @@
 
 function setting(name: string, fallback: string): string {
   const value = typeof process !== 'undefined' ? process.env[name] : undefined;
-  return value && value.trim() ? value.trim() : fallback;
+  return value?.trim() ? value.trim() : fallback;
 }
 
 /** Public address of the web site, without a trailing slash (canonical, alternate, sitemap, cards). */
@@ -32,7 +32,10 @@ export const publicationLinks = {
   selfCompassion: setting('QUILLMERE_PUB_SC', 'https://pubmed.example/self-compassion'),
   urgeSurfing: setting('QUILLMERE_PUB_US', 'https://pubmed.example/brief-urge-surfing'),
   observerPerspective: setting('QUILLMERE_PUB_OP', 'https://pubmed.example/observer-perspective'),
-  exposureResponsePrevention: setting('QUILLMERE_PUB_ERP', 'https://ocd-foundation.example/exposure-response-prevention'),
+  exposureResponsePrevention: setting(
+    'QUILLMERE_PUB_ERP',
+    'https://ocd-foundation.example/exposure-response-prevention',
+  ),
 } as const;
 
 /** Port of the local server (`npm start`); the host preview listens on the next one. */

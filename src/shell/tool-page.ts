@@ -2,13 +2,13 @@
 // and the tool body with its shell class, language and texts, closed by the completion check and,
 // on four tools, a continuation slot. Each tool's own folder supplies a ToolPage.
 
+import { type CompletionVariant, completionCheck, continuationSlot } from '../guided/completion-markup';
 import { chromeTexts } from './chrome-texts';
 import { attrs, html, type SafeHtml } from './html';
 import { toolIcons } from './icons';
 import type { Lang } from './names';
 import type { PageContent } from './page-content';
 import type { PageRecord, ToolKey } from './routes';
-import { completionCheck, continuationSlot, type CompletionVariant } from '../guided/completion-markup';
 
 export type Both<T> = Record<Lang, T>;
 

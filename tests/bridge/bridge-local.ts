@@ -1,7 +1,7 @@
 // Small helpers of the bridge's browser tests, on top of the simulated host.
 
 import type { Page } from '@playwright/test';
-import { outbound, type OutboundMessage } from '../host/simulator';
+import { type OutboundMessage, outbound } from '../host/simulator';
 
 /** The host's messages of one type, in order. */
 export async function sentOfType(page: Page, type: string): Promise<OutboundMessage[]> {

@@ -1,6 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { watchProblems } from '../helpers';
-import { droppedDownloads, openInHost, outbound, waitForOutbound, waitForSavedFile, type OutboundMessage } from '../host/simulator';
+import {
+  droppedDownloads,
+  type OutboundMessage,
+  openInHost,
+  outbound,
+  waitForOutbound,
+  waitForSavedFile,
+} from '../host/simulator';
 
 const chunkBytes = 73_728;
 
@@ -25,7 +32,11 @@ interface ExportRequest {
  */
 async function countTurns(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __turn: number; __turns: Array<{ type: string; index?: number; turn: number }>; QuillmereNative: { postMessage(text: string): void } };
+    const w = window as unknown as {
+      __turn: number;
+      __turns: Array<{ type: string; index?: number; turn: number }>;
+      QuillmereNative: { postMessage(text: string): void };
+    };
     w.__turn = 0;
     w.__turns = [];
     const channel = new MessageChannel();
@@ -64,12 +75,19 @@ function exportMessages(messages: OutboundMessage[]): OutboundMessage[] {
 }
 
 test.describe('export channel', () => {
-  test('a file of five chunks goes as chunks 0 to 3, a yield, chunk 4 and the end, even when revoked at once', async ({ page }) => {
+  test('a file of five chunks goes as chunks 0 to 3, a yield, chunk 4 and the end, even when revoked at once', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     await openInHost(page, '/tools/thought-record/');
     await countTurns(page);
     const size = 5 * chunkBytes;
-    const url = await exportFile(page, { size, fileName: 'quillmere-predictions-2024-05-01.txt', type: 'text/plain;charset=utf-8', revokeAtOnce: true });
+    const url = await exportFile(page, {
+      size,
+      fileName: 'quillmere-predictions-2024-05-01.txt',
+      type: 'text/plain;charset=utf-8',
+      revokeAtOnce: true,
+    });
     const saved = await waitForSavedFile(page, 'quillmere-predictions-2024-05-01.txt');
     expect(saved.base64).toBe(pattern(size).toString('base64'));
 
@@ -84,7 +102,11 @@ test.describe('export channel', () => {
       size,
       totalChunks: 5,
     });
-    expect(messages.slice(1).map((message) => [message.type, message.index, typeof message.data === 'string' ? message.data.length : null])).toEqual([
+    expect(
+      messages
+        .slice(1)
+        .map((message) => [message.type, message.index, typeof message.data === 'string' ? message.data.length : null]),
+    ).toEqual([
       ['downloadChunk', 0, 98_304],
       ['downloadChunk', 1, 98_304],
       ['downloadChunk', 2, 98_304],
@@ -94,14 +116,23 @@ test.describe('export channel', () => {
     ]);
     expect(messages.every((message) => message.id === id)).toBe(true);
 
-    const turns = await page.evaluate(() => (window as unknown as { __turns: Array<{ type: string; index?: number; turn: number }> }).__turns);
+    const turns = await page.evaluate(
+      () => (window as unknown as { __turns: Array<{ type: string; index?: number; turn: number }> }).__turns,
+    );
     const chunkTurns = turns.filter((entry) => entry.type === 'downloadChunk').map((entry) => entry.turn);
     expect(new Set(chunkTurns.slice(0, 4)).size).toBe(1);
     expect(chunkTurns[4]).toBeGreaterThan(chunkTurns[3]!);
 
     expect(problems.errors).toEqual([]);
     // Revoked for real once the export ended (the failed read logs its own console error).
-    const readable = await page.evaluate((address) => fetch(address).then(() => true, () => false), url);
+    const readable = await page.evaluate(
+      (address) =>
+        fetch(address).then(
+          () => true,
+          () => false,
+        ),
+      url,
+    );
     expect(readable).toBe(false);
   });
 
@@ -114,7 +145,9 @@ test.describe('export channel', () => {
     const chunks = (await outbound(page)).filter((message) => message.type === 'downloadChunk');
     expect(chunks).toHaveLength(1);
     expect(String(chunks[0]!.data).endsWith('=')).toBe(false);
-    const turns = await page.evaluate(() => (window as unknown as { __turns: Array<{ type: string; turn: number }> }).__turns);
+    const turns = await page.evaluate(
+      () => (window as unknown as { __turns: Array<{ type: string; turn: number }> }).__turns,
+    );
     const chunkTurn = turns.find((entry) => entry.type === 'downloadChunk')!.turn;
     expect(turns.find((entry) => entry.type === 'downloadEnd')!.turn).toBe(chunkTurn);
   });
@@ -128,11 +161,19 @@ test.describe('export channel', () => {
     expect(messages[0]).toMatchObject({ size: 0, totalChunks: 0, fileName: 'quillmere-path.txt' });
   });
 
-  test('an empty download name and media type become "quillmere-export" and "application/octet-stream"; a Turkish page sends "tr"', async ({ page }) => {
+  test('an empty download name and media type become "quillmere-export" and "application/octet-stream"; a Turkish page sends "tr"', async ({
+    page,
+  }) => {
     await openInHost(page, '/tr/araclar/resim-etkisizlestirme/');
     await exportFile(page, { size: 10, fileName: '', type: '' });
     const start = await waitForOutbound(page, 'downloadStart');
-    expect(start).toMatchObject({ fileName: 'quillmere-export', mimeType: 'application/octet-stream', lang: 'tr', size: 10, totalChunks: 1 });
+    expect(start).toMatchObject({
+      fileName: 'quillmere-export',
+      mimeType: 'application/octet-stream',
+      lang: 'tr',
+      size: 10,
+      totalChunks: 1,
+    });
     await waitForOutbound(page, 'downloadEnd');
   });
 
@@ -209,17 +250,24 @@ test.describe('export channel', () => {
     await page.evaluate(() => {
       const w = window as unknown as { __results: unknown[] };
       w.__results = [];
-      window.addEventListener('quillmere:native-download-result', (event) => w.__results.push((event as CustomEvent).detail));
+      window.addEventListener('quillmere:native-download-result', (event) =>
+        w.__results.push((event as CustomEvent).detail),
+      );
     });
     await exportFile(page, { size: 3, fileName: 'r.txt', type: 'text/plain' });
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __results: Array<Record<string, unknown>> }).__results))
-      .toEqual([expect.objectContaining({ __quillmere: 1, type: 'downloadResult', status: 'saved', fileName: 'r.txt' })]);
+      .toEqual([
+        expect.objectContaining({ __quillmere: 1, type: 'downloadResult', status: 'saved', fileName: 'r.txt' }),
+      ]);
   });
 
   test('in browser mode the link is an ordinary download', async ({ page }) => {
     await page.goto('/tools/thought-record/');
-    const [download] = await Promise.all([page.waitForEvent('download'), exportFile(page, { size: 4, fileName: 'plain.txt', type: 'text/plain' })]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      exportFile(page, { size: 4, fileName: 'plain.txt', type: 'text/plain' }),
+    ]);
     expect(download.suggestedFilename()).toBe('plain.txt');
   });
 });

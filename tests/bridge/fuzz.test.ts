@@ -15,14 +15,15 @@ test('a few thousand random host messages raise no error and settle no pending o
       seed = (seed * 1103515245 + 12345) % 2147483648;
       return seed / 2147483648;
     };
-    const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
 
-    const app = (window as unknown as { QuillmereApp: Record<string, (arg?: unknown) => Promise<unknown>> }).QuillmereApp;
+    const app = (window as unknown as { QuillmereApp: Record<string, (arg?: unknown) => Promise<unknown>> })
+      .QuillmereApp;
     const outbox = (window as unknown as { __hostOutbox: Array<{ type: string; id?: string }> }).__hostOutbox;
     const settlements = new Map<string, number>();
     let operation = 0;
     const track = (promise: Promise<unknown>) => {
-      const name = `op${(operation += 1)}`;
+      const name = `op${++operation}`;
       settlements.set(name, 0);
       const settle = () => settlements.set(name, settlements.get(name)! + 1);
       promise.then(settle, settle);
@@ -45,7 +46,8 @@ test('a few thousand random host messages raise no error and settle no pending o
       track(app.startMicrophoneRecording!());
       speakOne();
     }
-    const idsOf = (type: string) => outbox.filter((message) => message.type === type).map((message) => String(message.id));
+    const idsOf = (type: string) =>
+      outbox.filter((message) => message.type === type).map((message) => String(message.id));
 
     const types = [
       'languagePreference',
@@ -61,10 +63,36 @@ test('a few thousand random host messages raise no error and settle no pending o
       '__proto__',
       'constructor',
     ];
-    const values = [undefined, null, true, false, 0, 1, -1, 1.5, 255, 256, '', 'tr', 'en', 'start', 'end', 'pause', [], {}, 'AAAA', 'QUJD', '=', '<img src=x onerror=alert(1)>'];
+    const values = [
+      undefined,
+      null,
+      true,
+      false,
+      0,
+      1,
+      -1,
+      1.5,
+      255,
+      256,
+      '',
+      'tr',
+      'en',
+      'start',
+      'end',
+      'pause',
+      [],
+      {},
+      'AAAA',
+      'QUJD',
+      '=',
+      '<img src=x onerror=alert(1)>',
+    ];
     for (let round = 0; round < 3000; round += 1) {
       const ids = [...idsOf('micPermission'), ...idsOf('micRecordStart'), ...idsOf('ttsSpeak'), 'rec_x', 'mic_x', ''];
-      const message: Record<string, unknown> = { __quillmere: random() < 0.95 ? 1 : pick(['1', 2, true]), type: pick(types) };
+      const message: Record<string, unknown> = {
+        __quillmere: random() < 0.95 ? 1 : pick(['1', 2, true]),
+        type: pick(types),
+      };
       if (message.type === 'languagePreference') message.lang = pick(['', 'TR', 'xx', null]);
       for (const field of ['id', 'index', 'data', 'size', 'granted', 'event', 'error', 'mimeType', 'voices']) {
         if (random() < 0.6) message[field] = field === 'id' ? pick(ids) : pick(values);
@@ -90,10 +118,18 @@ test('a few thousand random host messages raise no error and settle no pending o
   await page.clock.fastForward(31_000);
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
   const outcome = await page.evaluate(() => {
-    const fuzz = (window as unknown as { __fuzz: { settlements: Map<string, number>; utteranceEvents: Array<{ terminal: number; afterTerminal: number }> } }).__fuzz;
+    const fuzz = (
+      window as unknown as {
+        __fuzz: {
+          settlements: Map<string, number>;
+          utteranceEvents: Array<{ terminal: number; afterTerminal: number }>;
+        };
+      }
+    ).__fuzz;
     return {
       settledOtherThanOnce: [...fuzz.settlements].filter(([, count]) => count !== 1),
-      utterancesEndedTwice: fuzz.utteranceEvents.filter((record) => record.terminal > 1 || record.afterTerminal > 0).length,
+      utterancesEndedTwice: fuzz.utteranceEvents.filter((record) => record.terminal > 1 || record.afterTerminal > 0)
+        .length,
     };
   });
   expect(outcome).toEqual({ settledOtherThanOnce: [], utterancesEndedTwice: 0 });

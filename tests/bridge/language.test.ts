@@ -4,7 +4,9 @@ import { deliver, openInHost, outbound } from '../host/simulator';
 import { sentOfType } from './bridge-local';
 
 test.describe('host language report', () => {
-  test('stored "en", host reports "tr" on the home page: storage becomes "tr" and the page is replaced by /tr/', async ({ page }) => {
+  test('stored "en", host reports "tr" on the home page: storage becomes "tr" and the page is replaced by /tr/', async ({
+    page,
+  }) => {
     await withStorage(page, { 'quillmere-lang': 'en' });
     await openInHost(page, '/', { language: 'tr' });
     await page.waitForURL('**/tr/');
@@ -30,7 +32,9 @@ test.describe('host language report', () => {
 
   const noLanguage: unknown[] = ['TR', 'tr-TR', ' en', null, 7, '<img src=x onerror=alert(1)>'];
   for (const lang of noLanguage) {
-    test(`host language ${JSON.stringify(lang)} counts as none: nothing stored, nothing sent without a stored language`, async ({ page }) => {
+    test(`host language ${JSON.stringify(lang)} counts as none: nothing stored, nothing sent without a stored language`, async ({
+      page,
+    }) => {
       await withStorage(page, {});
       await openInHost(page, '/');
       await deliver(page, { type: 'languagePreference', lang });

@@ -45,13 +45,19 @@ test.describe('external links', () => {
     expect(await sentOfType(page, 'openExternal')).toEqual([]);
   });
 
-  test('window.open on an external address sends openExternal and returns no window; same-origin opens', async ({ page, context }) => {
+  test('window.open on an external address sends openExternal and returns no window; same-origin opens', async ({
+    page,
+    context,
+  }) => {
     await openInHost(page, '/about/');
     await clearOutbound(page);
     const result = await page.evaluate(() => window.open('https://example.org/x', '_blank'));
     expect(result).toBeNull();
     expect(await sentOfType(page, 'openExternal')).toEqual([{ type: 'openExternal', url: 'https://example.org/x' }]);
-    const [popup] = await Promise.all([context.waitForEvent('page'), page.evaluate(() => void window.open('/privacy/', '_blank'))]);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate(() => void window.open('/privacy/', '_blank')),
+    ]);
     await popup.waitForLoadState();
     expect(new URL(popup.url()).pathname).toBe('/privacy/');
     expect(await sentOfType(page, 'openExternal')).toHaveLength(1);
@@ -59,7 +65,10 @@ test.describe('external links', () => {
 });
 
 test.describe('clipboard fallback', () => {
-  test('a refused web clipboard write is handed to the host and the write still succeeds', async ({ page, context }) => {
+  test('a refused web clipboard write is handed to the host and the write still succeeds', async ({
+    page,
+    context,
+  }) => {
     await openInHost(page, '/about/');
     // Chromium refuses a clipboard write from a document without focus.
     const cdp = await context.newCDPSession(page);

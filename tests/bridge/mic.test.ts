@@ -1,16 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { watchProblems } from '../helpers';
-import { deliver, openInHost, outbound, waitForOutbound, type HostOptions } from '../host/simulator';
+import { deliver, type HostOptions, openInHost, outbound, waitForOutbound } from '../host/simulator';
 import { sentOfType } from './bridge-local';
 
-type Outcome = { state: 'pending' } | { state: 'resolved'; value: unknown } | { state: 'rejected'; code: unknown; message: unknown };
+type Outcome =
+  | { state: 'pending' }
+  | { state: 'resolved'; value: unknown }
+  | { state: 'rejected'; code: unknown; message: unknown };
 
 /** Opens a host page on a fake clock and gives it a tracker of the app API's later results. */
 async function openMicPage(page: Page, options: HostOptions): Promise<void> {
   await page.clock.install();
   await openInHost(page, '/tools/silly-voice/', options);
   await page.evaluate(() => {
-    const w = window as unknown as { __outcomes: Record<string, unknown>; __track: (name: string, promise: Promise<unknown>) => void };
+    const w = window as unknown as {
+      __outcomes: Record<string, unknown>;
+      __track: (name: string, promise: Promise<unknown>) => void;
+    };
     w.__outcomes = {};
     w.__track = (name, promise) => {
       w.__outcomes[name] = { state: 'pending' };
@@ -18,7 +24,14 @@ async function openMicPage(page: Page, options: HostOptions): Promise<void> {
         async (value) => {
           w.__outcomes[name] =
             value instanceof Blob
-              ? { state: 'resolved', value: { size: value.size, type: value.type, bytes: Array.from(new Uint8Array(await value.arrayBuffer())).slice(0, 8) } }
+              ? {
+                  state: 'resolved',
+                  value: {
+                    size: value.size,
+                    type: value.type,
+                    bytes: Array.from(new Uint8Array(await value.arrayBuffer())).slice(0, 8),
+                  },
+                }
               : { state: 'resolved', value };
         },
         (error: { code?: unknown; message?: unknown }) => {
@@ -33,7 +46,10 @@ async function openMicPage(page: Page, options: HostOptions): Promise<void> {
 async function call(page: Page, name: string, operation: string, argument?: unknown): Promise<void> {
   await page.evaluate(
     ([n, op, arg]) => {
-      const w = window as unknown as { QuillmereApp: Record<string, (value?: unknown) => Promise<unknown>>; __track: (name: string, p: Promise<unknown>) => void };
+      const w = window as unknown as {
+        QuillmereApp: Record<string, (value?: unknown) => Promise<unknown>>;
+        __track: (name: string, p: Promise<unknown>) => void;
+      };
       w.__track(n, w.QuillmereApp[op]!(arg));
     },
     [name, operation, argument] as const,
@@ -100,7 +116,9 @@ test.describe('native recording', () => {
     const id = await started(page, { recording: {} });
     expect(id).toMatch(/^rec_/);
     await call(page, 'stop', 'stopMicrophoneRecording', id);
-    await expect.poll(() => outcome(page, 'stop')).toMatchObject({ state: 'resolved', value: { type: 'audio/wav', size: 4044 } });
+    await expect
+      .poll(() => outcome(page, 'stop'))
+      .toMatchObject({ state: 'resolved', value: { type: 'audio/wav', size: 4044 } });
     // The host's four chunks joined in order: the file starts with its "RIFF" header.
     const file = (await outcome(page, 'stop')) as { value: { bytes: number[] } };
     expect(file.value.bytes.slice(0, 4)).toEqual([82, 73, 70, 70]);
@@ -111,7 +129,13 @@ test.describe('native recording', () => {
   const failures: Array<[string, HostOptions, string, number, string]> = [
     ['no micRecordStarted within 12 000 ms', { recording: { start: 'silent' } }, 'start', 12_000, 'start-timeout'],
     ['a start message that cannot be sent', { refuse: ['micRecordStart'] }, 'start', 0, 'unavailable'],
-    ['a host failure before the start', { recording: { start: { error: 'permission-denied' } } }, 'start', 0, 'permission-denied'],
+    [
+      'a host failure before the start',
+      { recording: { start: { error: 'permission-denied' } } },
+      'start',
+      0,
+      'permission-denied',
+    ],
   ];
   for (const [name, options, , wait, code] of failures) {
     test(`the start fails with "${code}" on ${name}`, async ({ page }) => {
@@ -132,12 +156,30 @@ test.describe('native recording', () => {
   }
 
   const stopFailures: Array<[string, HostOptions, number, string, string]> = [
-    ['no completed recording within 15 000 ms', { recording: { stop: 'silent' } }, 15_000, 'stop-timeout', 'native-microphone-stop-timeout'],
-    ['a size that differs from the bytes', { recording: { chunks: [b64(new Array(999).fill(1))], size: 1000 } }, 0, 'data-invalid', 'native-microphone-data-invalid'],
+    [
+      'no completed recording within 15 000 ms',
+      { recording: { stop: 'silent' } },
+      15_000,
+      'stop-timeout',
+      'native-microphone-stop-timeout',
+    ],
+    [
+      'a size that differs from the bytes',
+      { recording: { chunks: [b64(new Array(999).fill(1))], size: 1000 } },
+      0,
+      'data-invalid',
+      'native-microphone-data-invalid',
+    ],
     ['no bytes at all', { recording: { chunks: [] } }, 0, 'data-invalid', 'native-microphone-data-invalid'],
     ['a host failure while stopping', { recording: { stop: { error: 'disk-full' } } }, 0, 'disk-full', 'disk-full'],
     ['a host failure with an empty code', { recording: { stop: { error: '' } } }, 0, 'record-failed', 'record-failed'],
-    ['a stop message that cannot be sent', { recording: {}, refuse: ['micRecordStop'] }, 0, 'unavailable', 'native-microphone-unavailable'],
+    [
+      'a stop message that cannot be sent',
+      { recording: {}, refuse: ['micRecordStop'] },
+      0,
+      'unavailable',
+      'native-microphone-unavailable',
+    ],
   ];
   for (const [name, options, wait, code, message] of stopFailures) {
     test(`the stop fails with "${code}" on ${name}`, async ({ page }) => {
@@ -149,7 +191,8 @@ test.describe('native recording', () => {
         await page.clock.fastForward(1000);
       }
       await expect.poll(() => outcome(page, 'stop')).toEqual({ state: 'rejected', code, message });
-      if (code === 'stop-timeout') expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id }]);
+      if (code === 'stop-timeout')
+        expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id }]);
       // The session is gone: another stop finds nothing.
       await call(page, 'again', 'stopMicrophoneRecording', id);
       expect(await outcome(page, 'again')).toMatchObject({ state: 'rejected', code: 'session-missing' });
@@ -159,17 +202,28 @@ test.describe('native recording', () => {
   test('a stop for an unknown id fails with "session-missing"', async ({ page }) => {
     await openMicPage(page, {});
     await call(page, 'stop', 'stopMicrophoneRecording', 'rec_unknown');
-    expect(await outcome(page, 'stop')).toEqual({ state: 'rejected', code: 'session-missing', message: 'native-microphone-session-missing' });
+    expect(await outcome(page, 'stop')).toEqual({
+      state: 'rejected',
+      code: 'session-missing',
+      message: 'native-microphone-session-missing',
+    });
   });
 
   test('a second stop while one waits fails with "stop-pending"; the first completes', async ({ page }) => {
     const id = await started(page, { recording: { stop: 'silent' } });
     await call(page, 'first', 'stopMicrophoneRecording', id);
     await call(page, 'second', 'stopMicrophoneRecording', id);
-    expect(await outcome(page, 'second')).toEqual({ state: 'rejected', code: 'stop-pending', message: 'native-microphone-stop-pending' });
+    expect(await outcome(page, 'second')).toEqual({
+      state: 'rejected',
+      code: 'stop-pending',
+      message: 'native-microphone-stop-pending',
+    });
     await deliver(page, { type: 'micRecordChunk', id, index: 0, data: b64([1, 2, 3]) });
     await deliver(page, { type: 'micRecordComplete', id, size: 3, mimeType: 'audio/ogg' });
-    expect(await outcome(page, 'first')).toEqual({ state: 'resolved', value: { size: 3, type: 'audio/ogg', bytes: [1, 2, 3] } });
+    expect(await outcome(page, 'first')).toEqual({
+      state: 'resolved',
+      value: { size: 3, type: 'audio/ogg', bytes: [1, 2, 3] },
+    });
   });
 
   test('chunks join in index order with gaps skipped; bad indexes and data are ignored', async ({ page }) => {
@@ -188,13 +242,18 @@ test.describe('native recording', () => {
     ];
     for (const [index, data] of chunks) await deliver(page, { type: 'micRecordChunk', id, index, data });
     await deliver(page, { type: 'micRecordComplete', id, size: 0, mimeType: '' });
-    expect(await outcome(page, 'stop')).toEqual({ state: 'resolved', value: { size: 4, type: 'audio/wav', bytes: [1, 2, 7, 8] } });
+    expect(await outcome(page, 'stop')).toEqual({
+      state: 'resolved',
+      value: { size: 4, type: 'audio/wav', bytes: [1, 2, 7, 8] },
+    });
   });
 
   test('size 0 with 4 096 bytes is accepted as audio/wav', async ({ page }) => {
     const id = await started(page, { recording: { chunks: [b64(new Array(4096).fill(3))], size: 0, mimeType: '' } });
     await call(page, 'stop', 'stopMicrophoneRecording', id);
-    await expect.poll(() => outcome(page, 'stop')).toMatchObject({ state: 'resolved', value: { size: 4096, type: 'audio/wav' } });
+    await expect
+      .poll(() => outcome(page, 'stop'))
+      .toMatchObject({ state: 'resolved', value: { size: 4096, type: 'audio/wav' } });
   });
 
   test('a completion before the stop call completes the stop at once without micRecordStop', async ({ page }) => {
@@ -202,26 +261,41 @@ test.describe('native recording', () => {
     await deliver(page, { type: 'micRecordChunk', id, index: 0, data: b64([5, 6]) });
     await deliver(page, { type: 'micRecordComplete', id, size: 2, mimeType: 'audio/mp4' });
     await call(page, 'stop', 'stopMicrophoneRecording', id);
-    expect(await outcome(page, 'stop')).toEqual({ state: 'resolved', value: { size: 2, type: 'audio/mp4', bytes: [5, 6] } });
+    expect(await outcome(page, 'stop')).toEqual({
+      state: 'resolved',
+      value: { size: 2, type: 'audio/mp4', bytes: [5, 6] },
+    });
     expect(await sentOfType(page, 'micRecordStop')).toEqual([]);
   });
 
-  test('a host failure while recording with no stop waiting raises quillmere:native-mic-error with "record-failed"', async ({ page }) => {
+  test('a host failure while recording with no stop waiting raises quillmere:native-mic-error with "record-failed"', async ({
+    page,
+  }) => {
     const id = await started(page, { recording: { stop: 'silent' } });
     await page.evaluate(() => {
       const w = window as unknown as { __micErrors: unknown[] };
       w.__micErrors = [];
-      window.addEventListener('quillmere:native-mic-error', (event) => w.__micErrors.push((event as CustomEvent).detail));
+      window.addEventListener('quillmere:native-mic-error', (event) =>
+        w.__micErrors.push((event as CustomEvent).detail),
+      );
     });
     await deliver(page, { type: 'micRecordError', id, error: '' });
     await deliver(page, { type: 'micRecordError', id, error: 'again' });
-    expect(await page.evaluate(() => (window as unknown as { __micErrors: unknown[] }).__micErrors)).toEqual([{ id, error: 'record-failed' }]);
+    expect(await page.evaluate(() => (window as unknown as { __micErrors: unknown[] }).__micErrors)).toEqual([
+      { id, error: 'record-failed' },
+    ]);
   });
 
   test('a cancel sends micRecordCancel and the waiting stop never completes', async ({ page }) => {
     const id = await started(page, { recording: { stop: 'silent' } });
     await call(page, 'stop', 'stopMicrophoneRecording', id);
-    await page.evaluate((rec) => (window as unknown as { QuillmereApp: { cancelMicrophoneRecording(id: string): void } }).QuillmereApp.cancelMicrophoneRecording(rec), id);
+    await page.evaluate(
+      (rec) =>
+        (
+          window as unknown as { QuillmereApp: { cancelMicrophoneRecording(id: string): void } }
+        ).QuillmereApp.cancelMicrophoneRecording(rec),
+      id,
+    );
     expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id }]);
     await deliver(page, { type: 'micRecordComplete', id, size: 0 });
     await page.clock.fastForward(20_000);
@@ -230,7 +304,13 @@ test.describe('native recording', () => {
 
   test('openMicrophoneSettings sends micOpenSettings and says whether it was sent', async ({ page }) => {
     await openMicPage(page, {});
-    expect(await page.evaluate(() => (window as unknown as { QuillmereApp: { openMicrophoneSettings(): boolean } }).QuillmereApp.openMicrophoneSettings())).toBe(true);
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as { QuillmereApp: { openMicrophoneSettings(): boolean } }
+        ).QuillmereApp.openMicrophoneSettings(),
+      ),
+    ).toBe(true);
     expect((await outbound(page)).filter((message) => message.type === 'micOpenSettings')).toHaveLength(1);
   });
 });

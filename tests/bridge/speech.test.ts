@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { watchProblems } from '../helpers';
-import { deliver, openInHost, outbound, type HostOptions } from '../host/simulator';
+import { deliver, type HostOptions, openInHost, outbound } from '../host/simulator';
 import { clearOutbound, sentOfType } from './bridge-local';
 
 /** Speaks one utterance and logs its events (listeners first, then handler slots) in `__speechLog`. */
@@ -11,7 +11,9 @@ async function speak(page: Page, fields: Record<string, unknown>): Promise<void>
     const utterance = new SpeechSynthesisUtterance(String(f.text ?? ''));
     Object.assign(utterance, f);
     for (const type of ['start', 'end', 'error']) {
-      utterance.addEventListener(type, (event) => w.__speechLog.push(`${type}:${(event as unknown as { error?: string }).error ?? ''}`));
+      utterance.addEventListener(type, (event) =>
+        w.__speechLog.push(`${type}:${(event as unknown as { error?: string }).error ?? ''}`),
+      );
     }
     utterance.onstart = () => w.__speechLog.push('onstart');
     utterance.onend = () => w.__speechLog.push('onend');
@@ -40,10 +42,20 @@ test.describe('speech proxy', () => {
           const u = new SpeechSynthesisUtterance();
           return [u.text, u.lang, u.voice, u.volume, u.rate, u.pitch];
         })(),
-        flags: [speechSynthesis.speaking, speechSynthesis.pending, speechSynthesis.paused, speechSynthesis.getVoices().length],
+        flags: [
+          speechSynthesis.speaking,
+          speechSynthesis.pending,
+          speechSynthesis.paused,
+          speechSynthesis.getVoices().length,
+        ],
       };
     });
-    expect(state).toEqual({ synthesis: true, utterance: true, fresh: ['', '', null, 1, 1, 1], flags: [false, false, false, 0] });
+    expect(state).toEqual({
+      synthesis: true,
+      utterance: true,
+      fresh: ['', '', null, 1, 1, 1],
+      flags: [false, false, false, 0],
+    });
   });
 
   test('speak sends ttsSpeak; the host’s start and end arrive as events, then the handler slots', async ({ page }) => {
@@ -51,16 +63,37 @@ test.describe('speech proxy', () => {
     await openSpeechPage(page, { speech: true });
     await speak(page, { text: 'Ben bir düşünceyim', lang: 'tr-TR', rate: 0.8, pitch: 1.4, volume: 0.5 });
     const [message] = await sentOfType(page, 'ttsSpeak');
-    expect(message).toEqual({ type: 'ttsSpeak', id: expect.stringMatching(/^tts_/), text: 'Ben bir düşünceyim', lang: 'tr-TR', voiceURI: '', rate: 0.8, pitch: 1.4, volume: 0.5 });
+    expect(message).toEqual({
+      type: 'ttsSpeak',
+      id: expect.stringMatching(/^tts_/),
+      text: 'Ben bir düşünceyim',
+      lang: 'tr-TR',
+      voiceURI: '',
+      rate: 0.8,
+      pitch: 1.4,
+      volume: 0.5,
+    });
     await expect.poll(() => log(page)).toEqual(['start:', 'onstart', 'end:', 'onend']);
     expect(await speaking(page)).toBe(false);
     expect(problems.errors).toEqual([]);
   });
 
   const sentValues: Array<[string, Record<string, unknown>, Record<string, unknown>]> = [
-    ['a rate that is not a number is sent as 1', { text: 'x', rate: 'fast', pitch: Number.NaN, volume: Infinity }, { rate: 1, pitch: 1, volume: 1 }],
-    ['the voice’s language and URI are used without an utterance language', { text: 'x', voice: { lang: 'en-GB', voiceURI: 'v1' } }, { lang: 'en-GB', voiceURI: 'v1' }],
-    ['markup in the text is sent as text', { text: '<img src=x onerror=alert(1)>' }, { text: '<img src=x onerror=alert(1)>' }],
+    [
+      'a rate that is not a number is sent as 1',
+      { text: 'x', rate: 'fast', pitch: Number.NaN, volume: Infinity },
+      { rate: 1, pitch: 1, volume: 1 },
+    ],
+    [
+      'the voice’s language and URI are used without an utterance language',
+      { text: 'x', voice: { lang: 'en-GB', voiceURI: 'v1' } },
+      { lang: 'en-GB', voiceURI: 'v1' },
+    ],
+    [
+      'markup in the text is sent as text',
+      { text: '<img src=x onerror=alert(1)>' },
+      { text: '<img src=x onerror=alert(1)>' },
+    ],
   ];
   for (const [name, fields, expected] of sentValues) {
     test(name, async ({ page }) => {
@@ -85,7 +118,9 @@ test.describe('speech proxy', () => {
     [undefined, 7, 'synthesis-failed'],
   ];
   for (const [event, error, text] of errorEvents) {
-    test(`a ttsEvent ${JSON.stringify(event)} with error ${JSON.stringify(error)} is an "error" event with "${text}"`, async ({ page }) => {
+    test(`a ttsEvent ${JSON.stringify(event)} with error ${JSON.stringify(error)} is an "error" event with "${text}"`, async ({
+      page,
+    }) => {
       await openSpeechPage(page);
       await speak(page, { text: 'x' });
       const [message] = await sentOfType(page, 'ttsSpeak');
@@ -107,7 +142,9 @@ test.describe('speech proxy', () => {
       speechSynthesis.pause();
       speechSynthesis.cancel();
     });
-    expect(await page.evaluate(() => [speechSynthesis.speaking, speechSynthesis.pending, speechSynthesis.paused])).toEqual([false, false, false]);
+    expect(
+      await page.evaluate(() => [speechSynthesis.speaking, speechSynthesis.pending, speechSynthesis.paused]),
+    ).toEqual([false, false, false]);
     await deliver(page, { type: 'ttsEvent', id: ids[1], event: 'end' });
     expect(await log(page)).toEqual(['end:', 'onend']);
     expect(await sentOfType(page, 'ttsCancel')).toEqual([{ type: 'ttsCancel' }]);
@@ -128,12 +165,21 @@ test.describe('speech proxy', () => {
       return [paused, speechSynthesis.paused, speechSynthesis.pending];
     });
     expect(flags).toEqual([true, false, false]);
-    expect((await outbound(page)).filter((message) => message.type.startsWith('tts')).map((message) => message.type)).toEqual(['ttsSpeak']);
+    expect(
+      (await outbound(page)).filter((message) => message.type.startsWith('tts')).map((message) => message.type),
+    ).toEqual(['ttsSpeak']);
   });
 
-  test('a voice list replaces the voices and fires voiceschanged, then onvoiceschanged; a non-list empties it', async ({ page }) => {
+  test('a voice list replaces the voices and fires voiceschanged, then onvoiceschanged; a non-list empties it', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
-    await openSpeechPage(page, { voices: [{ name: 'Yelda', lang: 'tr-TR', localService: true }, { name: 'Amy', voiceURI: 'amy-uri', lang: 'en-GB', default: true }] });
+    await openSpeechPage(page, {
+      voices: [
+        { name: 'Yelda', lang: 'tr-TR', localService: true },
+        { name: 'Amy', voiceURI: 'amy-uri', lang: 'en-GB', default: true },
+      ],
+    });
     await page.evaluate(() => {
       const w = window as unknown as { __changes: string[] };
       w.__changes = [];
@@ -143,7 +189,14 @@ test.describe('speech proxy', () => {
         throw new Error('a failing page handler');
       };
     });
-    await deliver(page, { type: 'ttsVoices', voices: [{ name: 'Yelda', lang: 'tr-TR', localService: true }, { name: 'Amy', voiceURI: 'amy-uri', lang: 'en-GB', default: 'yes' }, null] });
+    await deliver(page, {
+      type: 'ttsVoices',
+      voices: [
+        { name: 'Yelda', lang: 'tr-TR', localService: true },
+        { name: 'Amy', voiceURI: 'amy-uri', lang: 'en-GB', default: 'yes' },
+        null,
+      ],
+    });
     const voices = await page.evaluate(() =>
       speechSynthesis.getVoices().map((voice) => ({ ...voice, frozen: Object.isFrozen(voice) })),
     );
@@ -154,12 +207,21 @@ test.describe('speech proxy', () => {
     ]);
     await deliver(page, { type: 'ttsVoices', voices: 'none' });
     expect(await page.evaluate(() => speechSynthesis.getVoices())).toEqual([]);
-    expect(await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes)).toEqual(['event', 'slot', 'event', 'slot']);
+    expect(await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes)).toEqual([
+      'event',
+      'slot',
+      'event',
+      'slot',
+    ]);
     expect(problems.errors).toEqual([]);
   });
 
   test('in browser mode the platform’s own speech synthesis stays', async ({ page }) => {
     await page.goto('/tools/silly-voice/');
-    expect(await page.evaluate(() => window.speechSynthesis instanceof SpeechSynthesis && !('QuillmereSpeechSynthesisUtterance' in window))).toBe(true);
+    expect(
+      await page.evaluate(
+        () => window.speechSynthesis instanceof SpeechSynthesis && !('QuillmereSpeechSynthesisUtterance' in window),
+      ),
+    ).toBe(true);
   });
 });

@@ -4,7 +4,9 @@ import { deliver, openInHost, outbound } from '../host/simulator';
 import { clearOutbound, sentOfType } from './bridge-local';
 
 test.describe('bridge start-up', () => {
-  test('host mode sets the flag and class and asks for language, then voices, before anything else', async ({ page }) => {
+  test('host mode sets the flag and class and asks for language, then voices, before anything else', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     await openInHost(page, '/tools/name-it/');
     await nextFrames(page, 3);
@@ -119,7 +121,8 @@ test.describe('bridge start-up', () => {
     await page.goto('/tools/name-it/');
     const state = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
-      const native = (fn: unknown) => typeof fn === 'function' && /\[native code\]/.test(Function.prototype.toString.call(fn));
+      const native = (fn: unknown) =>
+        typeof fn === 'function' && /\[native code\]/.test(Function.prototype.toString.call(fn));
       return {
         app: 'QuillmereApp' in w,
         flag: '__QUILLMERE_ANDROID__' in w,
@@ -129,7 +132,7 @@ test.describe('bridge start-up', () => {
         click: native(HTMLAnchorElement.prototype.click),
         areaClick: native(HTMLAreaElement.prototype.click),
         revoke: native(URL.revokeObjectURL),
-        clipboardOwn: Object.prototype.hasOwnProperty.call(navigator.clipboard, 'writeText'),
+        clipboardOwn: Object.hasOwn(navigator.clipboard, 'writeText'),
         speech: window.speechSynthesis instanceof SpeechSynthesis,
         utterance: native(window.SpeechSynthesisUtterance),
       };
@@ -174,15 +177,22 @@ test.describe('app API', () => {
     ['ünï_ok-1', true, 'n_ok-1'],
   ];
   for (const [key, active, sent] of backKeys) {
-    test(`setBackUiState(${JSON.stringify(key.slice(0, 20))}) sends ${sent === null ? 'nothing' : JSON.stringify(sent.slice(0, 20))}`, async ({ page }) => {
+    test(`setBackUiState(${JSON.stringify(key.slice(0, 20))}) sends ${sent === null ? 'nothing' : JSON.stringify(sent.slice(0, 20))}`, async ({
+      page,
+    }) => {
       await openInHost(page, '/about/');
       await clearOutbound(page);
       const result = await page.evaluate(
-        ([k, a]) => (window as unknown as { QuillmereApp: { setBackUiState(k: unknown, a: unknown): boolean } }).QuillmereApp.setBackUiState(k, a),
+        ([k, a]) =>
+          (
+            window as unknown as { QuillmereApp: { setBackUiState(k: unknown, a: unknown): boolean } }
+          ).QuillmereApp.setBackUiState(k, a),
         [key, active] as const,
       );
       expect(result).toBe(sent !== null);
-      expect(await sentOfType(page, 'backUiState')).toEqual(sent === null ? [] : [{ type: 'backUiState', key: sent, active: Boolean(active) }]);
+      expect(await sentOfType(page, 'backUiState')).toEqual(
+        sent === null ? [] : [{ type: 'backUiState', key: sent, active: Boolean(active) }],
+      );
     });
   }
 
@@ -191,7 +201,13 @@ test.describe('app API', () => {
     await clearOutbound(page);
     const results = await page.evaluate(() => {
       const app = (window as unknown as { QuillmereApp: { setLanguage(code: unknown): boolean } }).QuillmereApp;
-      return [app.setLanguage('TR'), app.setLanguage('tr-TR'), app.setLanguage(''), app.setLanguage('tr'), localStorage.getItem('quillmere-lang')];
+      return [
+        app.setLanguage('TR'),
+        app.setLanguage('tr-TR'),
+        app.setLanguage(''),
+        app.setLanguage('tr'),
+        localStorage.getItem('quillmere-lang'),
+      ];
     });
     expect(results).toEqual([false, false, false, true, 'tr']);
     expect(await sentOfType(page, 'language')).toEqual([{ type: 'language', lang: 'tr' }]);
@@ -206,7 +222,11 @@ test.describe('app API', () => {
       };
     });
     const results = await page.evaluate(() => {
-      const app = (window as unknown as { QuillmereApp: { setBackUiState(k: string, a: boolean): boolean; openMicrophoneSettings(): boolean } }).QuillmereApp;
+      const app = (
+        window as unknown as {
+          QuillmereApp: { setBackUiState(k: string, a: boolean): boolean; openMicrophoneSettings(): boolean };
+        }
+      ).QuillmereApp;
       return [app.setBackUiState('web-ui', true), app.openMicrophoneSettings()];
     });
     expect(results).toEqual([false, false]);
@@ -219,16 +239,21 @@ test.describe('inbound messages', () => {
     await page.evaluate(() => {
       const w = window as unknown as { __results: unknown[] };
       w.__results = [];
-      window.addEventListener('quillmere:native-download-result', (event) => w.__results.push((event as CustomEvent).detail));
+      window.addEventListener('quillmere:native-download-result', (event) =>
+        w.__results.push((event as CustomEvent).detail),
+      );
     });
   }
-  const results = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
+  const results = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => (window as unknown as { __results: unknown[] }).__results);
 
   test('a host downloadResult is republished unchanged as a page event', async ({ page }) => {
     await openInHost(page, '/about/');
     await countDownloadResults(page);
     await deliver(page, { type: 'downloadResult', id: 'x', ok: true, path: '<img src=x onerror=alert(1)>' });
-    expect(await results(page)).toEqual([{ __quillmere: 1, type: 'downloadResult', id: 'x', ok: true, path: '<img src=x onerror=alert(1)>' }]);
+    expect(await results(page)).toEqual([
+      { __quillmere: 1, type: 'downloadResult', id: 'x', ok: true, path: '<img src=x onerror=alert(1)>' },
+    ]);
   });
 
   const ignoredMarkers: unknown[] = ['1', true, 2, null, 1.5];

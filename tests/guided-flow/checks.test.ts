@@ -11,7 +11,9 @@ test.describe('Next and the required fields', () => {
     ['/tools/fairer-voice/', 'Please complete this field.'],
     ['/tr/araclar/daha-adil-ses/', 'Bu alanı doldur.'],
   ] as const) {
-    test(`an empty required field gets "${message}" in a box, focus and the centre of the screen; typing hides it`, async ({ page }) => {
+    test(`an empty required field gets "${message}" in a box, focus and the centre of the screen; typing hides it`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width: 390, height: 640 });
       await openFlow(page, route);
       await page.evaluate(() => window.scrollTo(0, 0));
@@ -30,10 +32,12 @@ test.describe('Next and the required fields', () => {
       await expect(harsh).toHaveAttribute('aria-describedby', errorId!);
       // The field is scrolled to the vertical centre of the viewport.
       await expect
-        .poll(() => page.evaluate((id) => {
-          const box = document.getElementById(id)!.getBoundingClientRect();
-          return Math.abs((box.top + box.bottom) / 2 - innerHeight / 2) < 2 || scrollY === 0;
-        }, fairIds.harsh))
+        .poll(() =>
+          page.evaluate((id) => {
+            const box = document.getElementById(id)!.getBoundingClientRect();
+            return Math.abs((box.top + box.bottom) / 2 - innerHeight / 2) < 2 || scrollY === 0;
+          }, fairIds.harsh),
+        )
         .toBe(true);
       // The box is drawn in an error tone, and so is the field's border.
       const tone = await error.evaluate((element) => getComputedStyle(element).borderTopStyle);
@@ -69,7 +73,9 @@ test.describe('Next and the required fields', () => {
     await expect(page.locator(fieldError)).toBeVisible();
   });
 
-  test('the validation gate stops a submission with an empty visible field before the tool sees it', async ({ page }) => {
+  test('the validation gate stops a submission with an empty visible field before the tool sees it', async ({
+    page,
+  }) => {
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(`#${fairIds.harsh}`).fill('I ruin everything');
     await pressNext(page);
@@ -77,7 +83,9 @@ test.describe('Next and the required fields', () => {
     await page.waitForTimeout(150);
     await expectStep(page, 2, 3);
     await expect(page.locator(`#${fairIds.response}`)).toBeFocused();
-    await expect(page.locator(`.field:has(#${fairIds.response}) > ${fieldError}`)).toHaveText('Please complete this field.');
+    await expect(page.locator(`.field:has(#${fairIds.response}) > ${fieldError}`)).toHaveText(
+      'Please complete this field.',
+    );
     // The tool's own handler never ran: its missing-text message stays away, the result hidden.
     await expect(page.locator(`#${fairIds.status}`)).toHaveText('');
     await expect(page.locator(`#${fairIds.result}`)).toBeHidden();
@@ -117,7 +125,9 @@ test.describe('guards on Next', () => {
     await openFlow(page, '/tools/name-it/');
     await pressNext(page);
     await expectStep(page, 1, 3);
-    expect(await focusedAttribute(page, nameIds.emotion)).toBe(await page.locator(`[${nameIds.emotion}]`).first().getAttribute(nameIds.emotion));
+    expect(await focusedAttribute(page, nameIds.emotion)).toBe(
+      await page.locator(`[${nameIds.emotion}]`).first().getAttribute(nameIds.emotion),
+    );
 
     await page.locator(`[${nameIds.custom}="true"]`).click();
     await page.locator(`#${nameIds.customInput}`).fill('  ');

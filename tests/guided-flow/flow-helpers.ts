@@ -51,7 +51,10 @@ export async function focusedAttribute(page: Page, name: string): Promise<string
 /** Which of the given selectors match a displayed element (with a layout box). */
 export async function displayedOf(page: Page, selectors: readonly string[]): Promise<string[]> {
   return page.evaluate(
-    (list) => list.filter((selector) => Array.from(document.querySelectorAll(selector)).some((element) => element.getClientRects().length > 0)),
+    (list) =>
+      list.filter((selector) =>
+        Array.from(document.querySelectorAll(selector)).some((element) => element.getClientRects().length > 0),
+      ),
     selectors as string[],
   );
 }

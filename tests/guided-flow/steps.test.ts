@@ -32,7 +32,13 @@ const layouts = [
     tool: 'thought-unhook',
     steps: 3,
     shown: [byId(unhookIds.thought), byId(unhookIds.story)],
-    notShown: [byId(unhookIds.response), `[${unhookIds.transform}]`, byId(unhookIds.result), '.rehearsal-section', byId(unhookIds.start)],
+    notShown: [
+      byId(unhookIds.response),
+      `[${unhookIds.transform}]`,
+      byId(unhookIds.result),
+      '.rehearsal-section',
+      byId(unhookIds.start),
+    ],
     next: true,
   },
   {
@@ -40,7 +46,14 @@ const layouts = [
     tool: 'prediction',
     steps: 3,
     shown: ['#situation', '#prediction'],
-    notShown: ['#confidence', '#coping', '#prediction-form [type="submit"]', '.summary', '.entries-toolbar', '#empty-state'],
+    notShown: [
+      '#confidence',
+      '#coping',
+      '#prediction-form [type="submit"]',
+      '.summary',
+      '.entries-toolbar',
+      '#empty-state',
+    ],
     next: true,
   },
   {
@@ -122,15 +135,21 @@ test.describe('guided flow steps in host mode', () => {
     await expect(dock(page).announcer).toHaveText('Adım 2/3');
   });
 
-  test('Next on Thought unhook walks the steps, the head compacts and the last step offers no Next', async ({ page }) => {
+  test('Next on Thought unhook walks the steps, the head compacts and the last step offers no Next', async ({
+    page,
+  }) => {
     await openFlow(page, '/tools/thought-unhook/');
     await page.locator(byId(unhookIds.thought)).fill('I always get it wrong');
     await pressNext(page);
     await expectStep(page, 2, 3);
     const html = page.locator('html');
     await expect(html).toHaveClass(new RegExp(rootClasses.guidedProgressed));
-    expect(await displayedOf(page, ['.tool-eyebrow', '.tool-intro', '.usage-hint', byId(unhookIds.thought)])).toEqual([]);
-    expect(await displayedOf(page, [byId(unhookIds.response), `[${unhookIds.transform}]`, byId(unhookIds.result)])).toHaveLength(3);
+    expect(await displayedOf(page, ['.tool-eyebrow', '.tool-intro', '.usage-hint', byId(unhookIds.thought)])).toEqual(
+      [],
+    );
+    expect(
+      await displayedOf(page, [byId(unhookIds.response), `[${unhookIds.transform}]`, byId(unhookIds.result)]),
+    ).toHaveLength(3);
     await expect(dock(page).prev).toBeVisible();
     // Next focuses the first control of the new step.
     await expect.poll(() => focusedId(page)).toBe(unhookIds.response);
@@ -152,7 +171,9 @@ test.describe('guided flow steps in host mode', () => {
     await page.locator(byId(fairIds.harsh)).fill('I ruin everything');
     await pressNext(page);
     await expectStep(page, 2, 3);
-    await expect.poll(() => page.evaluate(() => Math.round(document.querySelector('.tool-body')!.getBoundingClientRect().top))).toBe(70);
+    await expect
+      .poll(() => page.evaluate(() => Math.round(document.querySelector('.tool-body')!.getBoundingClientRect().top)))
+      .toBe(70);
   });
 
   test('a reload in the middle of a flow starts again at step 1', async ({ page }) => {
@@ -171,7 +192,8 @@ test.describe('guided flow steps in host mode', () => {
     const same = await page.evaluate(() => {
       const w = window as unknown as { __QUILLMERE_HANDLE_BACK__: unknown };
       const handler = w.__QUILLMERE_HANDLE_BACK__;
-      const engine = document.querySelector('[data-app-flow-more]')!.nextElementSibling!.nextElementSibling as HTMLScriptElement;
+      const engine = document.querySelector('[data-app-flow-more]')!.nextElementSibling!
+        .nextElementSibling as HTMLScriptElement;
       const copy = document.createElement('script');
       copy.textContent = engine.textContent;
       document.body.append(copy);
@@ -192,7 +214,9 @@ test.describe('guided flow outside a flow', () => {
     await expect(html).not.toHaveAttribute(rootAttributes.guidedTool, /.*/);
     await expect(dock(page).dock).toBeHidden();
     await expect(dock(page).more).toBeHidden();
-    expect(await displayedOf(page, [`[${nameIds.emotion}]`, `[${nameIds.body}]`, byId(nameIds.submit)])).toHaveLength(3);
+    expect(await displayedOf(page, [`[${nameIds.emotion}]`, `[${nameIds.body}]`, byId(nameIds.submit)])).toHaveLength(
+      3,
+    );
     expect(await page.locator('[data-app-flow-managed]').count()).toBe(0);
   });
 
@@ -202,7 +226,9 @@ test.describe('guided flow outside a flow', () => {
     await expect(html).toHaveAttribute(rootAttributes.guidedFlowReady, '1');
     await expect(html).not.toHaveClass(new RegExp(rootClasses.guidedFlow));
     await expect(dock(page).dock).toBeHidden();
-    const handled = await page.evaluate(() => (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => boolean }).__QUILLMERE_HANDLE_BACK__());
+    const handled = await page.evaluate(() =>
+      (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => boolean }).__QUILLMERE_HANDLE_BACK__(),
+    );
     expect(handled).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
-import { backUiReports } from '../host-shell/shell-helpers';
 import { pressSystemBack } from '../host/simulator';
+import { backUiReports } from '../host-shell/shell-helpers';
 import { displayedOf, dock, expectStep, openFlow, pressNext } from './flow-helpers';
 
 async function nameItAtStep2(page: Page): Promise<void> {
@@ -108,14 +108,20 @@ test.describe('system back', () => {
     expect(await pressSystemBack(page)).toBe(true);
     await expectStep(page, 1, 3);
     await expect.poll(() => backUiReports(page, 'web-ui')).toEqual([false, true, false]);
-    const handled = await page.evaluate(() => (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => boolean }).__QUILLMERE_HANDLE_BACK__());
+    const handled = await page.evaluate(() =>
+      (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => boolean }).__QUILLMERE_HANDLE_BACK__(),
+    );
     expect(handled).toBe(false);
     await expectStep(page, 1, 3);
   });
 
   test('back while the confirm dialog is open cancels it and keeps the step', async ({ page }) => {
     await fairerVoiceAtStep3(page);
-    const answer = page.evaluate(() => (window as unknown as { QuillmereConfirm: { ask(q: string): Promise<boolean> } }).QuillmereConfirm.ask('Start over?'));
+    const answer = page.evaluate(() =>
+      (window as unknown as { QuillmereConfirm: { ask(q: string): Promise<boolean> } }).QuillmereConfirm.ask(
+        'Start over?',
+      ),
+    );
     await expect(page.locator('html')).toHaveClass(/app-confirm-open/);
     expect(await pressSystemBack(page)).toBe(true);
     expect(await answer).toBe(false);
@@ -134,7 +140,9 @@ test.describe('system back', () => {
 });
 
 test.describe('triggers of the form tools', () => {
-  test('Alternative path: Next checks the required fields, the comparison goes to step 4, Clear on step 3 back to step 1', async ({ page }) => {
+  test('Alternative path: Next checks the required fields, the comparison goes to step 4, Clear on step 3 back to step 1', async ({
+    page,
+  }) => {
     await openFlow(page, '/tools/alternative-path/');
     await page.locator('#path-situation').fill('They notice my mistake');
     await pressNext(page);

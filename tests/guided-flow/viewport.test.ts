@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nextFrames } from '../helpers';
 import { dock, expectStep, openFlow, pressNext } from './flow-helpers';
@@ -59,14 +59,21 @@ test.describe('More below', () => {
 });
 
 test.describe('on-screen keyboard', () => {
-  test('a viewport more than 120 px lower than the largest seen sets app-ime-open, and the dock fades', async ({ page }) => {
+  test('a viewport more than 120 px lower than the largest seen sets app-ime-open, and the dock fades', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 390, height: 800 });
     await openFlow(page, '/tools/fairer-voice/');
     const html = page.locator('html');
     await page.setViewportSize({ width: 390, height: 650 });
     await expect(html).toHaveClass(/app-ime-open/);
     await expect
-      .poll(() => dock(page).dock.evaluate((element) => [getComputedStyle(element).opacity, getComputedStyle(element).pointerEvents]))
+      .poll(() =>
+        dock(page).dock.evaluate((element) => [
+          getComputedStyle(element).opacity,
+          getComputedStyle(element).pointerEvents,
+        ]),
+      )
       .toEqual(['0', 'none']);
 
     await page.setViewportSize({ width: 390, height: 800 });
@@ -90,7 +97,9 @@ test.describe('on-screen keyboard', () => {
 });
 
 test.describe('room for the dock', () => {
-  test('a flow page leaves 9.4rem below its content and results stop 5.2rem below the top; other pages keep the frame', async ({ page }) => {
+  test('a flow page leaves 9.4rem below its content and results stop 5.2rem below the top; other pages keep the frame', async ({
+    page,
+  }) => {
     await openFlow(page, '/tools/name-it/');
     const measures = () =>
       page.evaluate(() => {

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { completionTexts, feelings, type Feeling } from '../../src/guided/completion-texts';
-import { openInHost } from '../host/simulator';
+import { expect, type Page, test } from '@playwright/test';
+import { completionTexts, type Feeling, feelings } from '../../src/guided/completion-texts';
 import { nextFrames, watchProblems, withStorage } from '../helpers';
+import { openInHost } from '../host/simulator';
 import { openCheckWithoutMessage, sendEvent } from './fixtures';
 
 const general = completionTexts.general.en;
@@ -79,7 +79,9 @@ test.describe('completion check', () => {
     expect(general.messages.stronger).toContain(await message(page).textContent());
   });
 
-  test('a stronger answer boxes the message in a warning tone and another answer returns it to plain text', async ({ page }) => {
+  test('a stronger answer boxes the message in a warning tone and another answer returns it to plain text', async ({
+    page,
+  }) => {
     await openUrgeWave(page);
     await sendEvent(page, 'exerciseComplete');
     const look = () =>
@@ -181,7 +183,9 @@ test.describe('completion check', () => {
   test('a message with markup is shown as plain text', async ({ page }) => {
     await openUrgeWave(page);
     await page.evaluate(() => {
-      document.querySelector('[data-message-stronger]')!.setAttribute('data-message-stronger', JSON.stringify(['<img src=x onerror="window.__hit=1">']));
+      document
+        .querySelector('[data-message-stronger]')!
+        .setAttribute('data-message-stronger', JSON.stringify(['<img src=x onerror="window.__hit=1">']));
     });
     await sendEvent(page, 'exerciseComplete');
     await feelingButton(page, 'stronger').click();
@@ -230,11 +234,15 @@ test.describe('completion check', () => {
     await page.getByRole('button', { name: 'Blank' }).click();
     await nextFrames(page);
     await expect(page.locator('[data-completion-check]')).not.toHaveAttribute('data-state', /.*/);
-    expect(await page.locator('[data-feeling]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-pressed')))).toEqual([null, null]);
+    expect(
+      await page.locator('[data-feeling]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-pressed'))),
+    ).toEqual([null, null]);
   });
 
   for (const mode of ['light', 'dark'] as const) {
-    test(`the answered check with a stronger message has no accessibility violation in ${mode} mode`, async ({ page }) => {
+    test(`the answered check with a stronger message has no accessibility violation in ${mode} mode`, async ({
+      page,
+    }) => {
       await withStorage(page, { 'quillmere-mode': mode });
       await openUrgeWave(page);
       await sendEvent(page, 'exerciseComplete');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 import { openCueFixture, sendEvent } from './fixtures';
 
@@ -18,7 +18,10 @@ async function watchSlot(page: Page, id: string): Promise<void> {
     const element = document.querySelector(`[data-mobile-continuation-slot="${slotId}"]`) as HTMLElement;
     const log: boolean[] = [];
     (window as unknown as Record<string, unknown>).__slotLog = log;
-    new MutationObserver(() => log.push(element.hidden)).observe(element, { attributes: true, attributeFilter: ['hidden'] });
+    new MutationObserver(() => log.push(element.hidden)).observe(element, {
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
   }, id);
 }
 
@@ -35,7 +38,9 @@ test.describe('continuation cue', () => {
     expect(await slotLog(page)).not.toContain(false);
   });
 
-  test('a cue for a target out of view shows the slot as a fixed disc above the bottom navigation', async ({ page }) => {
+  test('a cue for a target out of view shows the slot as a fixed disc above the bottom navigation', async ({
+    page,
+  }) => {
     await openCueFixture(page, host);
     await sendEvent(page, 'continuationCue', { id: 'far' });
     await expect(slot(page, 'far')).toBeVisible();
@@ -57,7 +62,13 @@ test.describe('continuation cue', () => {
         viewportCentre: document.documentElement.clientWidth / 2,
       };
     });
-    expect(geometry).toMatchObject({ position: 'fixed', pointerEvents: 'none', cuePointerEvents: 'auto', width: 48, bottomGap: 92 });
+    expect(geometry).toMatchObject({
+      position: 'fixed',
+      pointerEvents: 'none',
+      cuePointerEvents: 'auto',
+      width: 48,
+      bottomGap: 92,
+    });
     expect(geometry.cueWidth).toBeCloseTo(37.6, 0);
     expect(geometry.centre).toBeCloseTo(geometry.viewportCentre, 0);
     await expect(page.getByRole('button', { name: 'Show what comes next' })).toBeVisible();
@@ -67,7 +78,9 @@ test.describe('continuation cue', () => {
     await openCueFixture(page, host);
     await sendEvent(page, 'continuationCue', { id: 'far' });
     await expect(slot(page, 'far')).toBeVisible();
-    await page.evaluate(() => window.scrollTo({ top: document.getElementById('far-target')!.offsetTop - 200, behavior: 'instant' }));
+    await page.evaluate(() =>
+      window.scrollTo({ top: document.getElementById('far-target')!.offsetTop - 200, behavior: 'instant' }),
+    );
     await expect(slot(page, 'far')).toBeHidden();
     expect(await active(page, 'far')).toBe('false');
     // Once seen, scrolling away again does not bring it back.
@@ -77,7 +90,9 @@ test.describe('continuation cue', () => {
   });
 
   for (const reducedMotion of ['reduce', 'no-preference'] as const) {
-    test(`a press scrolls the target to 82 px below the top and hides the slot (reduced motion: ${reducedMotion})`, async ({ page }) => {
+    test(`a press scrolls the target to 82 px below the top and hides the slot (reduced motion: ${reducedMotion})`, async ({
+      page,
+    }) => {
       await page.emulateMedia({ reducedMotion });
       await openCueFixture(page, host);
       await sendEvent(page, 'continuationCue', { id: 'far' });

@@ -74,7 +74,9 @@ const checkWithoutMessageHtml = `<!doctype html>
 </html>`;
 
 async function openFixture(page: Page, path: string, body: string, started: string): Promise<void> {
-  await page.route(`**${path}`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }));
+  await page.route(`**${path}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
+  );
   await page.goto(path);
   await page.waitForFunction(
     (name) => (document.documentElement.getAttribute('data-quillmere-started') ?? '').split(' ').includes(name),

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 import { openInHost, pressSystemBack } from '../host/simulator';
 import { backUiReports } from './shell-helpers';
@@ -13,18 +13,22 @@ const openerSelectors = {
 async function expectClosed(page: Page): Promise<void> {
   await expect(page.locator(sheet)).toBeHidden();
   await expect(page.locator('html')).not.toHaveClass(/(^|\s)app-sheet-open(\s|$)/);
-  for (const opener of await page.locator('[data-app-sheet-open]').all()) await expect(opener).toHaveAttribute('aria-expanded', 'false');
+  for (const opener of await page.locator('[data-app-sheet-open]').all())
+    await expect(opener).toHaveAttribute('aria-expanded', 'false');
 }
 
 test.describe('app sheet in host mode', () => {
   for (const [name, selector] of Object.entries(openerSelectors)) {
-    test(`${name} opens the sheet with focus on its close button; back closes it and focus returns to ${name}`, async ({ page }) => {
+    test(`${name} opens the sheet with focus on its close button; back closes it and focus returns to ${name}`, async ({
+      page,
+    }) => {
       await openInHost(page, '/about/');
       await expectClosed(page);
       await page.locator(selector).click();
       await expect(page.locator(sheet)).toBeVisible();
       await expect(page.locator('html')).toHaveClass(/(^|\s)app-sheet-open(\s|$)/);
-      for (const opener of await page.locator('[data-app-sheet-open]').all()) await expect(opener).toHaveAttribute('aria-expanded', 'true');
+      for (const opener of await page.locator('[data-app-sheet-open]').all())
+        await expect(opener).toHaveAttribute('aria-expanded', 'true');
       await expect(page.locator(headingClose)).toBeFocused();
 
       expect(await pressSystemBack(page)).toBe(true);
@@ -66,7 +70,9 @@ test.describe('app sheet in host mode', () => {
     await expectClosed(page);
   });
 
-  test('the host hears "web-ui" true once on opening and false once on closing, nothing for a palette change between', async ({ page }) => {
+  test('the host hears "web-ui" true once on opening and false once on closing, nothing for a palette change between', async ({
+    page,
+  }) => {
     await openInHost(page, '/about/');
     await expect.poll(() => backUiReports(page, 'web-ui')).toEqual([false]);
     await page.locator(openerSelectors['the app header menu button']).click();

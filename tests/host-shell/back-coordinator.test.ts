@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { askInPage, backUiReports, confirmAnswers } from './shell-helpers';
@@ -7,7 +7,9 @@ const handlerOf = (page: Page) =>
   page.evaluate(() => typeof (window as unknown as { __QUILLMERE_HANDLE_BACK__?: unknown }).__QUILLMERE_HANDLE_BACK__);
 
 test.describe('back coordinator', () => {
-  test('back on the about page with nothing open returns false; the host heard "web-ui" false once', async ({ page }) => {
+  test('back on the about page with nothing open returns false; the host heard "web-ui" false once', async ({
+    page,
+  }) => {
     await openInHost(page, '/about/');
     await expect(page.locator('html')).toHaveAttribute('data-app-back-coordinator-ready', '1');
     await expect.poll(() => backUiReports(page, 'web-ui')).toEqual([false]);
@@ -16,7 +18,9 @@ test.describe('back coordinator', () => {
     expect(await pressSystemBack(page)).toBe(false);
   });
 
-  test('back with the confirm dialog over the sheet cancels only the dialog; a second back closes the sheet', async ({ page }) => {
+  test('back with the confirm dialog over the sheet cancels only the dialog; a second back closes the sheet', async ({
+    page,
+  }) => {
     await openInHost(page, '/about/');
     await page.locator('.app-header [data-app-sheet-open]').click();
     await expect(page.locator('[data-app-sheet]')).toBeVisible();
@@ -41,7 +45,9 @@ test.describe('back coordinator', () => {
     ['app-tool-all-open', 'data-tool-catalog-back'],
   ];
   for (const [rootClass, backControl] of overlays) {
-    test(`with ${rootClass} back activates the ${backControl} control and counts as handled even without it`, async ({ page }) => {
+    test(`with ${rootClass} back activates the ${backControl} control and counts as handled even without it`, async ({
+      page,
+    }) => {
       await openInHost(page, '/about/');
       await page.evaluate(
         ([name, mark]) => {
@@ -96,7 +102,11 @@ test.describe('back coordinator', () => {
         };
       }, kind);
       await page.goto('/about/');
-      expect(await page.evaluate(() => (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => unknown }).__QUILLMERE_HANDLE_BACK__())).toBe(expected);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => unknown }).__QUILLMERE_HANDLE_BACK__(),
+        ),
+      ).toBe(expected);
       expect(await page.evaluate(() => (window as unknown as { __previousCalls: number }).__previousCalls)).toBe(1);
 
       // An open overlay is the coordinator's: the previous handler is not asked.

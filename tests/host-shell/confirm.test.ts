@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 import { installHost, openInHost } from '../host/simulator';
 import { askInPage, backUiReports, confirmAnswers } from './shell-helpers';
@@ -39,7 +39,8 @@ test.describe('confirm dialog', () => {
       if (mode === 'host') await installHost(page);
       await page.goto('/about/');
       const answers = await page.evaluate(async () => {
-        const ask = (window as unknown as { QuillmereConfirm: { ask(q: unknown, o?: unknown): Promise<boolean> } }).QuillmereConfirm.ask;
+        const ask = (window as unknown as { QuillmereConfirm: { ask(q: unknown, o?: unknown): Promise<boolean> } })
+          .QuillmereConfirm.ask;
         const questions: Record<string, unknown> = {
           empty: '',
           blanks: '  \n\t  ',
@@ -50,7 +51,8 @@ test.describe('confirm dialog', () => {
           symbol: Symbol('Delete everything?'),
         };
         const result: Record<string, unknown> = {};
-        for (const [name, question] of Object.entries(questions)) result[name] = await ask(question, { confirmText: 'Delete' });
+        for (const [name, question] of Object.entries(questions))
+          result[name] = await ask(question, { confirmText: 'Delete' });
         return result;
       });
       expect(Object.values(answers)).toEqual(Array(7).fill(false));
@@ -65,14 +67,19 @@ test.describe('confirm dialog', () => {
     const dialogs = watchDialogs(page);
     await openInHost(page, '/about/');
     const question = '<img src=x onerror=alert(1)><b>Delete?</b>';
-    await askInPage(page, 'markup', `  ${question}  `, { confirmText: '<i>Yes</i>', cancelText: '<script>alert(2)</script>' });
+    await askInPage(page, 'markup', `  ${question}  `, {
+      confirmText: '<i>Yes</i>',
+      cancelText: '<script>alert(2)</script>',
+    });
     await expectShown(page, question, '<i>Yes</i>', '<script>alert(2)</script>');
     expect(await page.locator(`${layer} img, ${layer} b, ${layer} i, ${layer} script`).count()).toBe(0);
     await nextFrames(page);
     expect(dialogs).toEqual([]);
   });
 
-  test('a second question while the first is shown answers the first with false and shows the second', async ({ page }) => {
+  test('a second question while the first is shown answers the first with false and shows the second', async ({
+    page,
+  }) => {
     await openInHost(page, '/about/');
     await askInPage(page, 'first', 'Delete this entry?', { confirmText: 'Delete', cancelText: 'Keep' });
     await expectShown(page, 'Delete this entry?', 'Delete', 'Keep');
@@ -103,7 +110,9 @@ test.describe('confirm dialog', () => {
     });
   }
 
-  test('opening focuses the cancel button; Escape answers false and focus returns to the earlier element', async ({ page }) => {
+  test('opening focuses the cancel button; Escape answers false and focus returns to the earlier element', async ({
+    page,
+  }) => {
     await openInHost(page, '/about/');
     await page.locator('.skip-link').focus();
     await askInPage(page, 'escape', 'Delete everything?');
@@ -144,7 +153,14 @@ test.describe('confirm dialog', () => {
     expect(await page.evaluate(() => document.activeElement?.id ?? '')).not.toBe('asker');
   });
 
-  const tabCases: ReadonlyArray<[from: 'cancel' | 'ok' | 'backdrop', key: string, unusable: 'none' | 'ok disabled' | 'cancel hidden', to: 'cancel' | 'ok']> = [
+  const tabCases: ReadonlyArray<
+    [
+      from: 'cancel' | 'ok' | 'backdrop',
+      key: string,
+      unusable: 'none' | 'ok disabled' | 'cancel hidden',
+      to: 'cancel' | 'ok',
+    ]
+  > = [
     ['cancel', 'Tab', 'none', 'ok'],
     ['ok', 'Tab', 'none', 'cancel'],
     ['cancel', 'Shift+Tab', 'none', 'ok'],
@@ -160,9 +176,13 @@ test.describe('confirm dialog', () => {
       await openInHost(page, '/about/');
       await askInPage(page, 'tab', 'Delete everything?');
       await expect(page.locator(cancelButton)).toBeFocused();
-      if (unusable === 'ok disabled') await page.locator(okButton).evaluate((button: HTMLButtonElement) => (button.disabled = true));
-      if (unusable === 'cancel hidden') await page.locator(cancelButton).evaluate((button) => ((button as HTMLElement).hidden = true));
-      const start = { cancel: cancelButton, ok: okButton, backdrop: '[data-app-confirm-layer] .app-confirm-backdrop' }[from];
+      if (unusable === 'ok disabled')
+        await page.locator(okButton).evaluate((button: HTMLButtonElement) => (button.disabled = true));
+      if (unusable === 'cancel hidden')
+        await page.locator(cancelButton).evaluate((button) => ((button as HTMLElement).hidden = true));
+      const start = { cancel: cancelButton, ok: okButton, backdrop: '[data-app-confirm-layer] .app-confirm-backdrop' }[
+        from
+      ];
       await page.locator(start).focus();
       await page.keyboard.press(key);
       await expect(page.locator(to === 'cancel' ? cancelButton : okButton)).toBeFocused();
@@ -170,19 +190,27 @@ test.describe('confirm dialog', () => {
     });
   }
 
-  test('the host hears "confirm" true on opening and false on closing; cancel with nothing shown does nothing', async ({ page }) => {
+  test('the host hears "confirm" true on opening and false on closing; cancel with nothing shown does nothing', async ({
+    page,
+  }) => {
     await openInHost(page, '/about/');
-    await page.evaluate(() => (window as unknown as { QuillmereConfirm: { cancel(): void } }).QuillmereConfirm.cancel());
+    await page.evaluate(() =>
+      (window as unknown as { QuillmereConfirm: { cancel(): void } }).QuillmereConfirm.cancel(),
+    );
     await nextFrames(page);
     expect(await backUiReports(page, 'confirm')).toEqual([]);
     await expectHidden(page);
 
     await askInPage(page, 'cancelled', 'Delete everything?');
     await expect.poll(() => backUiReports(page, 'confirm')).toEqual([true]);
-    await page.evaluate(() => (window as unknown as { QuillmereConfirm: { cancel(): void } }).QuillmereConfirm.cancel());
+    await page.evaluate(() =>
+      (window as unknown as { QuillmereConfirm: { cancel(): void } }).QuillmereConfirm.cancel(),
+    );
     await expect.poll(() => confirmAnswers(page)).toEqual({ cancelled: false });
     await expectHidden(page);
-    await page.evaluate(() => (window as unknown as { QuillmereConfirm: { cancel(): void } }).QuillmereConfirm.cancel());
+    await page.evaluate(() =>
+      (window as unknown as { QuillmereConfirm: { cancel(): void } }).QuillmereConfirm.cancel(),
+    );
     await nextFrames(page);
     expect(await backUiReports(page, 'confirm')).toEqual([true, false]);
   });
@@ -218,11 +246,19 @@ test.describe('confirm dialog', () => {
     expect(result).toEqual({ frozen: true, same: true, members: ['ask', 'cancel'] });
   });
 
-  for (const [accept, answer] of [[true, true], [false, false]] as const) {
-    test(`in browser mode ask uses the browser's confirmation (${accept ? 'accepted' : 'dismissed'}) and ignores the option texts`, async ({ page }) => {
+  for (const [accept, answer] of [
+    [true, true],
+    [false, false],
+  ] as const) {
+    test(`in browser mode ask uses the browser's confirmation (${accept ? 'accepted' : 'dismissed'}) and ignores the option texts`, async ({
+      page,
+    }) => {
       const dialogs = watchDialogs(page, accept);
       await page.goto('/about/');
-      await askInPage(page, 'browser', '  Delete all saved predictions?  ', { confirmText: 'Delete', cancelText: 'Keep' });
+      await askInPage(page, 'browser', '  Delete all saved predictions?  ', {
+        confirmText: 'Delete',
+        cancelText: 'Keep',
+      });
       await expect.poll(() => confirmAnswers(page)).toEqual({ browser: answer });
       expect(dialogs).toEqual([{ type: 'confirm', message: 'Delete all saved predictions?' }]);
       await expectHidden(page);
@@ -231,12 +267,13 @@ test.describe('confirm dialog', () => {
     });
   }
 
-  const incompleteMarkup: ReadonlyArray<[part: string, selector: string, change: 'class' | 'attribute', name: string]> = [
-    ['the card', '.app-confirm-card', 'class', 'app-confirm-card'],
-    ['the message', '[data-app-confirm-message]', 'attribute', 'data-app-confirm-message'],
-    ['the visible cancel button', '.app-confirm-cancel', 'class', 'app-confirm-cancel'],
-    ['the OK button', '[data-app-confirm-ok]', 'attribute', 'data-app-confirm-ok'],
-  ];
+  const incompleteMarkup: ReadonlyArray<[part: string, selector: string, change: 'class' | 'attribute', name: string]> =
+    [
+      ['the card', '.app-confirm-card', 'class', 'app-confirm-card'],
+      ['the message', '[data-app-confirm-message]', 'attribute', 'data-app-confirm-message'],
+      ['the visible cancel button', '.app-confirm-cancel', 'class', 'app-confirm-cancel'],
+      ['the OK button', '[data-app-confirm-ok]', 'attribute', 'data-app-confirm-ok'],
+    ];
   for (const [part, selector, change, name] of incompleteMarkup) {
     test(`QuillmereConfirm is not published when ${part} is missing`, async ({ page }) => {
       await installHost(page);
@@ -247,7 +284,9 @@ test.describe('confirm dialog', () => {
             for (const record of records) {
               for (const node of Array.from(record.addedNodes)) {
                 if (!(node instanceof Element)) continue;
-                for (const part of [node, ...Array.from(node.querySelectorAll(sel))].filter((element) => element.matches(sel))) {
+                for (const part of [node, ...Array.from(node.querySelectorAll(sel))].filter((element) =>
+                  element.matches(sel),
+                )) {
                   if (how === 'class') part.classList.remove(mark);
                   else part.removeAttribute(mark);
                 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { withStorage } from '../helpers';
 import { deliver, installHost } from '../host/simulator';
 import { chooserWasShown, hostLog, keepHostLog } from './shell-helpers';
@@ -26,19 +26,25 @@ test.describe('first-language chooser in host mode', () => {
     ['/tr/hakkinda/', 'tr', '/tr/hakkinda/'],
   ];
   for (const [route, stored, target] of storedCases) {
-    test(`with "${stored}" stored, ${route} is replaced at once by ${target} without showing the chooser`, async ({ page }) => {
+    test(`with "${stored}" stored, ${route} is replaced at once by ${target} without showing the chooser`, async ({
+      page,
+    }) => {
       const historyLength = await openChooser(page, route, stored);
       await expect(page).toHaveURL((url) => url.pathname === target && url.search === '');
       await expect(page.locator(layer)).toBeHidden();
       expect(await chooserWasShown(page)).toBe(false);
       expect(await storedLang(page)).toBe(stored);
       expect(await page.evaluate(() => history.length)).toBe(historyLength);
-      expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([{ type: 'language', lang: stored }]);
+      expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([
+        { type: 'language', lang: stored },
+      ]);
     });
   }
 
   for (const stored of [null, 'TR', 'tr-TR', ' en', '']) {
-    test(`with ${JSON.stringify(stored)} stored the chooser shows with focus on Türkçe and only a choice closes it`, async ({ page }) => {
+    test(`with ${JSON.stringify(stored)} stored the chooser shows with focus on Türkçe and only a choice closes it`, async ({
+      page,
+    }) => {
       await openChooser(page, '/about/', stored);
       await expect(page.locator(layer)).toBeVisible();
       await expect(page.locator('html')).toHaveClass(isOpen);
@@ -46,7 +52,11 @@ test.describe('first-language chooser in host mode', () => {
       await page.keyboard.press('Escape');
       await expect(page.locator(layer)).toBeVisible();
       // The chooser is no page UI for the back button: the host goes back itself.
-      expect(await page.evaluate(() => (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => boolean }).__QUILLMERE_HANDLE_BACK__())).toBe(false);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __QUILLMERE_HANDLE_BACK__: () => boolean }).__QUILLMERE_HANDLE_BACK__(),
+        ),
+      ).toBe(false);
       expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([]);
     });
   }
@@ -58,7 +68,9 @@ test.describe('first-language chooser in host mode', () => {
     ['/tr/iletisim/', 'en', '/'],
   ];
   for (const [route, choice, target] of choices) {
-    test(`choosing "${choice}" on ${route} stores it, tells the host and replaces the page by ${target}`, async ({ page }) => {
+    test(`choosing "${choice}" on ${route} stores it, tells the host and replaces the page by ${target}`, async ({
+      page,
+    }) => {
       const historyLength = await openChooser(page, route, null);
       await expect(page.locator(layer)).toBeVisible();
       await page.locator(`[data-first-language-choice="${choice}"]`).click();
@@ -66,7 +78,9 @@ test.describe('first-language chooser in host mode', () => {
       await expect(page.locator(layer)).toBeHidden();
       expect(await storedLang(page)).toBe(choice);
       expect(await page.evaluate(() => history.length)).toBe(historyLength);
-      expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([{ type: 'language', lang: choice }]);
+      expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([
+        { type: 'language', lang: choice },
+      ]);
     });
   }
 
@@ -82,7 +96,9 @@ test.describe('first-language chooser in host mode', () => {
     expect(await storedLang(page)).toBeNull();
   });
 
-  test('a host language report arriving while the chooser shows is applied and the chooser goes with the page', async ({ page }) => {
+  test('a host language report arriving while the chooser shows is applied and the chooser goes with the page', async ({
+    page,
+  }) => {
     await openChooser(page, '/tools/', null);
     await expect(page.locator(layer)).toBeVisible();
     await deliver(page, { type: 'languagePreference', lang: 'tr' });

@@ -6,15 +6,21 @@ import { outbound } from '../host/simulator';
 
 /** The `active` values of the `backUiState` messages with the given key, in order. */
 export async function backUiReports(page: Page, key: string): Promise<unknown[]> {
-  return (await outbound(page)).filter((message) => message.type === 'backUiState' && message.key === key).map((message) => message.active);
+  return (await outbound(page))
+    .filter((message) => message.type === 'backUiState' && message.key === key)
+    .map((message) => message.active);
 }
 
 /** Asks a question through QuillmereConfirm; its answer lands in `confirmAnswers(page)[id]`. */
 export async function askInPage(page: Page, id: string, question: unknown, options?: unknown): Promise<void> {
   await page.evaluate(
     ([name, text, opts]) => {
-      const w = window as unknown as { __answers?: Record<string, unknown>; QuillmereConfirm: { ask(q: unknown, o?: unknown): Promise<boolean> } };
-      const answers = (w.__answers ??= {});
+      const w = window as unknown as {
+        __answers?: Record<string, unknown>;
+        QuillmereConfirm: { ask(q: unknown, o?: unknown): Promise<boolean> };
+      };
+      w.__answers ??= {};
+      const answers = w.__answers;
       void w.QuillmereConfirm.ask(text, opts).then((value) => {
         answers[name] = value;
       });
@@ -45,7 +51,8 @@ export async function keepHostLog(page: Page): Promise<void> {
       };
     }
     new MutationObserver(() => {
-      if (document.documentElement?.classList.contains('first-language-open')) sessionStorage.setItem('__chooser_shown', '1');
+      if (document.documentElement?.classList.contains('first-language-open'))
+        sessionStorage.setItem('__chooser_shown', '1');
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
   });
 }

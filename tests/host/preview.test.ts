@@ -2,8 +2,8 @@
 // the simulated host ahead of the bridge, so a desktop browser shows the pages in host mode with a
 // floating host bar, real downloads, the browser's microphone and a host language setting.
 
-import { expect, test, type Browser, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { type Browser, expect, type Page, test } from '@playwright/test';
 import { inlineScriptHashes } from '../../scripts/server';
 import { pages, watchProblems } from '../helpers';
 
@@ -24,11 +24,16 @@ async function openPreview(page: Page, baseURL: string | undefined, route: strin
 }
 
 async function outbox(page: Page): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(() => ((window as unknown as { __hostOutbox?: Array<Record<string, unknown>> }).__hostOutbox ?? []).slice());
+  return page.evaluate(() =>
+    ((window as unknown as { __hostOutbox?: Array<Record<string, unknown>> }).__hostOutbox ?? []).slice(),
+  );
 }
 
 test.describe('the preview server', () => {
-  test('puts the simulator before the bridge script in every page, allowed by the policy, and only on the preview port', async ({ request, baseURL }) => {
+  test('puts the simulator before the bridge script in every page, allowed by the policy, and only on the preview port', async ({
+    request,
+    baseURL,
+  }) => {
     const origin = previewOrigin(baseURL);
     for (const record of pages) {
       const answer = await request.get(origin + record.route);
@@ -49,7 +54,14 @@ test.describe('the preview server', () => {
     expect(await answer.text()).toContain(marker);
   });
 
-  for (const file of ['/__app/bridge.js', '/assets/site.css', '/robots.txt', '/sitemap.xml', '/favicon.svg', '/favicon-96x96.png']) {
+  for (const file of [
+    '/__app/bridge.js',
+    '/assets/site.css',
+    '/robots.txt',
+    '/sitemap.xml',
+    '/favicon.svg',
+    '/favicon-96x96.png',
+  ]) {
     test(`serves ${file} unchanged`, async ({ request, baseURL }) => {
       const preview = await request.get(previewOrigin(baseURL) + file);
       const site = await request.get(file);
@@ -61,7 +73,10 @@ test.describe('the preview server', () => {
 });
 
 test.describe('a page in the host preview', () => {
-  test('runs in host mode with the host bar, without errors, and starts the conversation with the host', async ({ page, baseURL }) => {
+  test('runs in host mode with the host bar, without errors, and starts the conversation with the host', async ({
+    page,
+    baseURL,
+  }) => {
     const problems = watchProblems(page);
     await openPreview(page, baseURL, '/about/');
     await expect(page.locator('[data-host-back]')).toBeVisible();
@@ -84,7 +99,9 @@ test.describe('a page in the host preview', () => {
 
   test('colours the host bar from the last theme report', async ({ page, baseURL }) => {
     await openPreview(page, baseURL, '/about/');
-    await expect.poll(async () => (await outbox(page)).filter((message) => message.type === 'theme').length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await outbox(page)).filter((message) => message.type === 'theme').length)
+      .toBeGreaterThan(0);
     const theme = (await outbox(page)).filter((message) => message.type === 'theme').pop()!;
     const colour = await page.evaluate((value) => {
       const probe = document.createElement('div');
@@ -119,8 +136,16 @@ test.describe('a page in the host preview', () => {
   });
 
   const files: ReadonlyArray<[string, string, () => number[]]> = [
-    ['a short Turkish text', 'quillmere-tahminler-2024-05-01.txt', () => [...new TextEncoder().encode('Şu an: “korku” 3/10\n')]],
-    ['a binary file of three chunks', 'quillmere-image.png', () => Array.from({ length: 200_000 }, (_, index) => (index * 13) % 256)],
+    [
+      'a short Turkish text',
+      'quillmere-tahminler-2024-05-01.txt',
+      () => [...new TextEncoder().encode('Şu an: “korku” 3/10\n')],
+    ],
+    [
+      'a binary file of three chunks',
+      'quillmere-image.png',
+      () => Array.from({ length: 200_000 }, (_, index) => (index * 13) % 256),
+    ],
   ];
   for (const [name, fileName, content] of files) {
     test(`an export of ${name} through the export channel becomes a real download`, async ({ page, baseURL }) => {
@@ -130,7 +155,11 @@ test.describe('a page in the host preview', () => {
       const result = page.evaluate(
         () =>
           new Promise<unknown>((resolve) => {
-            window.addEventListener('quillmere:native-download-result', (event) => resolve((event as CustomEvent).detail), { once: true });
+            window.addEventListener(
+              'quillmere:native-download-result',
+              (event) => resolve((event as CustomEvent).detail),
+              { once: true },
+            );
           }),
       );
       await page.evaluate(
@@ -148,8 +177,14 @@ test.describe('a page in the host preview', () => {
       expect(saved.suggestedFilename()).toBe(fileName);
       expect([...(await readFile(await saved.path()))]).toEqual(bytes);
       expect(await result).toMatchObject({ type: 'downloadResult', status: 'saved', fileName });
-      const sent = (await outbox(page)).filter((message) => String(message.type).startsWith('download')).map((message) => message.type);
-      expect(sent).toEqual(['downloadStart', ...Array(Math.ceil(bytes.length / 73_728)).fill('downloadChunk'), 'downloadEnd']);
+      const sent = (await outbox(page))
+        .filter((message) => String(message.type).startsWith('download'))
+        .map((message) => message.type);
+      expect(sent).toEqual([
+        'downloadStart',
+        ...Array(Math.ceil(bytes.length / 73_728)).fill('downloadChunk'),
+        'downloadEnd',
+      ]);
     });
   }
 });
@@ -172,7 +207,9 @@ test.describe('the host language setting of the preview', () => {
 
   test('follows the language the page chooses', async ({ page, baseURL }) => {
     await openPreview(page, baseURL, '/about/');
-    const sent = await page.evaluate(() => (window as unknown as { QuillmereApp: { setLanguage(code: string): boolean } }).QuillmereApp.setLanguage('tr'));
+    const sent = await page.evaluate(() =>
+      (window as unknown as { QuillmereApp: { setLanguage(code: string): boolean } }).QuillmereApp.setLanguage('tr'),
+    );
     expect(sent).toBe(true);
     await expect(page.locator('[data-host-language]')).toHaveValue('tr');
     expect(await page.evaluate((key) => localStorage.getItem(key), languageKey)).toBe('tr');
@@ -198,7 +235,9 @@ test.describe('the host language setting of the preview', () => {
 test.describe('outside the page in the preview', () => {
   test('an external link opens in a new tab and the page stays', async ({ page, baseURL, context }) => {
     await openPreview(page, baseURL, '/about/');
-    await context.route('https://findahelpline.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'helpline' }));
+    await context.route('https://findahelpline.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'helpline' }),
+    );
     const opened = context.waitForEvent('page');
     await page.evaluate(() => {
       const link = document.createElement('a');
@@ -210,7 +249,9 @@ test.describe('outside the page in the preview', () => {
     const tab = await opened;
     await expect(tab).toHaveURL('https://findahelpline.com/');
     await expect(page).toHaveURL(/\/about\/$/);
-    expect((await outbox(page)).filter((message) => message.type === 'openExternal')).toEqual([{ type: 'openExternal', url: 'https://findahelpline.com/' }]);
+    expect((await outbox(page)).filter((message) => message.type === 'openExternal')).toEqual([
+      { type: 'openExternal', url: 'https://findahelpline.com/' },
+    ]);
   });
 });
 
@@ -230,18 +271,22 @@ test.describe('recording in the preview', () => {
     await browser.close();
   });
 
-  test('a recording through the host comes from the microphone as chunks joined into one audio file', async ({ baseURL }) => {
+  test('a recording through the host comes from the microphone as chunks joined into one audio file', async ({
+    baseURL,
+  }) => {
     const context = await browser.newContext({ permissions: ['microphone'] });
     const page = await context.newPage();
     await openPreview(page, baseURL, '/about/');
     const recorded = await page.evaluate(async () => {
-      const app = (window as unknown as {
-        QuillmereApp: {
-          requestMicrophonePermission(): Promise<boolean>;
-          startMicrophoneRecording(): Promise<string>;
-          stopMicrophoneRecording(id: string): Promise<Blob>;
-        };
-      }).QuillmereApp;
+      const app = (
+        window as unknown as {
+          QuillmereApp: {
+            requestMicrophonePermission(): Promise<boolean>;
+            startMicrophoneRecording(): Promise<string>;
+            stopMicrophoneRecording(id: string): Promise<Blob>;
+          };
+        }
+      ).QuillmereApp;
       const granted = await app.requestMicrophonePermission();
       const id = await app.startMicrophoneRecording();
       await new Promise((resolve) => setTimeout(resolve, 700));
@@ -256,7 +301,9 @@ test.describe('recording in the preview', () => {
     await context.close();
   });
 
-  test('a recording cancelled by the page is dropped by the host: no chunks arrive and a later stop finds no session', async ({ baseURL }) => {
+  test('a recording cancelled by the page is dropped by the host: no chunks arrive and a later stop finds no session', async ({
+    baseURL,
+  }) => {
     const context = await browser.newContext({ permissions: ['microphone'] });
     const page = await context.newPage();
     await openPreview(page, baseURL, '/about/');
@@ -266,13 +313,15 @@ test.describe('recording in the preview', () => {
         const type = String(JSON.parse(String(event.data)).type);
         if (type.startsWith('mic')) inbound.push(type);
       });
-      const app = (window as unknown as {
-        QuillmereApp: {
-          startMicrophoneRecording(): Promise<string>;
-          stopMicrophoneRecording(id: string): Promise<Blob>;
-          cancelMicrophoneRecording(id: string): void;
-        };
-      }).QuillmereApp;
+      const app = (
+        window as unknown as {
+          QuillmereApp: {
+            startMicrophoneRecording(): Promise<string>;
+            stopMicrophoneRecording(id: string): Promise<Blob>;
+            cancelMicrophoneRecording(id: string): void;
+          };
+        }
+      ).QuillmereApp;
       const id = await app.startMicrophoneRecording();
       app.cancelMicrophoneRecording(id);
       let stopped: unknown = 'delivered';

@@ -2,9 +2,10 @@
 // its messages as the real host does (message events whose source is null), and keeps the files
 // it saved from exports.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   droppedDownloads,
+  type HostOptions,
   installHost,
   openInHost,
   outbound,
@@ -12,7 +13,6 @@ import {
   setHostSilent,
   waitForOutbound,
   waitForSavedFile,
-  type HostOptions,
 } from './simulator';
 
 interface Inbound {
@@ -47,13 +47,15 @@ type AppCall = 'permission' | 'record' | 'start';
 /** Runs a microphone operation of QuillmereApp in the page and answers its outcome as plain data. */
 async function microphone(page: Page, call: AppCall): Promise<unknown> {
   return page.evaluate(async (which) => {
-    const app = (window as unknown as {
-      QuillmereApp: {
-        requestMicrophonePermission(): Promise<boolean>;
-        startMicrophoneRecording(): Promise<string>;
-        stopMicrophoneRecording(id: string): Promise<Blob>;
-      };
-    }).QuillmereApp;
+    const app = (
+      window as unknown as {
+        QuillmereApp: {
+          requestMicrophonePermission(): Promise<boolean>;
+          startMicrophoneRecording(): Promise<string>;
+          stopMicrophoneRecording(id: string): Promise<Blob>;
+        };
+      }
+    ).QuillmereApp;
     try {
       if (which === 'permission') return await app.requestMicrophonePermission();
       const id = await app.startMicrophoneRecording();
@@ -90,11 +92,15 @@ test.describe('the simulated host', () => {
 
   test('delivers its answers as message events whose source is null', async ({ page }) => {
     await openScripted(page, { language: 'en', voices: [{ name: 'Ada', lang: 'en-GB' }] });
-    await expect.poll(() => inbound(page)).toEqual([
-      { __quillmere: 1, type: 'languagePreference', lang: 'en', sourceIsNull: true },
-      { __quillmere: 1, type: 'ttsVoices', voices: [{ name: 'Ada', lang: 'en-GB' }], sourceIsNull: true },
-    ]);
-    const voices = await page.evaluate(() => speechSynthesis.getVoices().map((voice) => [voice.name, voice.voiceURI, voice.lang]));
+    await expect
+      .poll(() => inbound(page))
+      .toEqual([
+        { __quillmere: 1, type: 'languagePreference', lang: 'en', sourceIsNull: true },
+        { __quillmere: 1, type: 'ttsVoices', voices: [{ name: 'Ada', lang: 'en-GB' }], sourceIsNull: true },
+      ]);
+    const voices = await page.evaluate(() =>
+      speechSynthesis.getVoices().map((voice) => [voice.name, voice.voiceURI, voice.lang]),
+    );
     expect(voices).toEqual([['Ada', 'Ada', 'en-GB']]);
   });
 
@@ -126,21 +132,38 @@ test.describe('the simulated host', () => {
     await waitForOutbound(page, 'ttsSpeak');
     await page.evaluate(() => speechSynthesis.cancel());
     await page.waitForTimeout(400);
-    expect((await inbound(page)).filter((message) => message.type === 'ttsEvent').map((message) => message.event)).not.toContain('end');
+    expect(
+      (await inbound(page)).filter((message) => message.type === 'ttsEvent').map((message) => message.event),
+    ).not.toContain('end');
   });
 
   const microphoneCases: ReadonlyArray<[string, HostOptions, AppCall, unknown]> = [
     ['grants the microphone', { microphonePermission: true }, 'permission', true],
     ['refuses the microphone', { microphonePermission: false }, 'permission', false],
-    ['delivers its default recording, a short WAV file', { recording: {} }, 'record', { size: 4044, type: 'audio/wav', head: 'RIFF' }],
+    [
+      'delivers its default recording, a short WAV file',
+      { recording: {} },
+      'record',
+      { size: 4044, type: 'audio/wav', head: 'RIFF' },
+    ],
     [
       'delivers the chunks it was given with their media type',
       { recording: { chunks: ['UklGRg==', 'AAAA'], mimeType: 'audio/ogg' } },
       'record',
       { size: 7, type: 'audio/ogg', head: 'RIFF' },
     ],
-    ['announces the size it was told to, however many bytes it sends', { recording: { size: 9999 } }, 'record', { code: 'data-invalid' }],
-    ['refuses a start', { recording: { start: { error: 'permission-denied' } } }, 'start', { code: 'permission-denied' }],
+    [
+      'announces the size it was told to, however many bytes it sends',
+      { recording: { size: 9999 } },
+      'record',
+      { code: 'data-invalid' },
+    ],
+    [
+      'refuses a start',
+      { recording: { start: { error: 'permission-denied' } } },
+      'start',
+      { code: 'permission-denied' },
+    ],
     ['fails a stop', { recording: { stop: { error: 'record-failed' } } }, 'record', { code: 'record-failed' }],
   ];
   for (const [name, options, call, outcome] of microphoneCases) {
@@ -153,15 +176,32 @@ test.describe('the simulated host', () => {
   test('saves an exported file whole, and answers with downloadResult when asked', async ({ page }) => {
     await openScripted(page, { downloadResult: true });
     const result = page.evaluate(
-      () => new Promise((resolve) => window.addEventListener('quillmere:native-download-result', (event) => resolve((event as CustomEvent).detail), { once: true })),
+      () =>
+        new Promise((resolve) =>
+          window.addEventListener(
+            'quillmere:native-download-result',
+            (event) => resolve((event as CustomEvent).detail),
+            { once: true },
+          ),
+        ),
     );
     const content = 'Şimdi: <img src=x onerror=alert(1)> “tamam”\n'.repeat(4000);
     await exportText(page, 'quillmere-path.txt', content);
     const file = await waitForSavedFile(page, 'quillmere-path.txt');
-    expect(file).toMatchObject({ fileName: 'quillmere-path.txt', mimeType: 'text/plain;charset=utf-8', lang: 'en', text: content });
+    expect(file).toMatchObject({
+      fileName: 'quillmere-path.txt',
+      mimeType: 'text/plain;charset=utf-8',
+      lang: 'en',
+      text: content,
+    });
     expect(file.size).toBe(new TextEncoder().encode(content).length);
     expect(file.totalChunks).toBe(Math.ceil(file.size / 73_728));
-    expect(await result).toMatchObject({ type: 'downloadResult', id: file.id, status: 'saved', fileName: 'quillmere-path.txt' });
+    expect(await result).toMatchObject({
+      type: 'downloadResult',
+      id: file.id,
+      status: 'saved',
+      fileName: 'quillmere-path.txt',
+    });
     expect(await droppedDownloads(page)).toEqual([]);
   });
 
@@ -170,7 +210,15 @@ test.describe('the simulated host', () => {
     await page.evaluate(() => {
       const native = (window as unknown as { QuillmereNative: { postMessage(text: string): void } }).QuillmereNative;
       for (const message of [
-        { type: 'downloadStart', id: 'x1', fileName: 'a.txt', mimeType: 'text/plain', lang: 'en', size: 5, totalChunks: 1 },
+        {
+          type: 'downloadStart',
+          id: 'x1',
+          fileName: 'a.txt',
+          mimeType: 'text/plain',
+          lang: 'en',
+          size: 5,
+          totalChunks: 1,
+        },
         { type: 'downloadChunk', id: 'x1', index: 0, data: 'Zm9v' },
         { type: 'downloadEnd', id: 'x1' },
         { type: 'downloadAbort', id: 'x2' },
@@ -195,7 +243,9 @@ test.describe('the simulated host', () => {
       if (silenceLater) await setHostSilent(page);
       const before = (await inbound(page)).length;
       await page.evaluate(() => {
-        void (window as unknown as { QuillmereApp: { requestMicrophonePermission(): Promise<boolean> } }).QuillmereApp.requestMicrophonePermission();
+        void (
+          window as unknown as { QuillmereApp: { requestMicrophonePermission(): Promise<boolean> } }
+        ).QuillmereApp.requestMicrophonePermission();
       });
       await waitForOutbound(page, 'micPermission');
       await page.waitForTimeout(100);
@@ -214,10 +264,15 @@ test.describe('the simulated host', () => {
     await installHost(page);
     await page.goto('/about/');
     await page.evaluate(() => {
-      const app = (window as unknown as { QuillmereApp: { setBackUiState(key: string, active: boolean): boolean } }).QuillmereApp;
+      const app = (window as unknown as { QuillmereApp: { setBackUiState(key: string, active: boolean): boolean } })
+        .QuillmereApp;
       app.setBackUiState('probe', true);
       app.setBackUiState('probe', false);
     });
-    expect(await waitForOutbound(page, 'backUiState', { key: 'probe', active: false })).toEqual({ type: 'backUiState', key: 'probe', active: false });
+    expect(await waitForOutbound(page, 'backUiState', { key: 'probe', active: false })).toEqual({
+      type: 'backUiState',
+      key: 'probe',
+      active: false,
+    });
   });
 });

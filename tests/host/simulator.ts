@@ -7,7 +7,13 @@ import type { Page } from '@playwright/test';
 import { simulatorScript } from '../../scripts/host-preview';
 import type { DroppedDownload, HostOptions, SavedFile } from '../../src/host-simulator/options';
 
-export type { DroppedDownload, HostOptions, HostRecordingScript, HostVoice, SavedFile } from '../../src/host-simulator/options';
+export type {
+  DroppedDownload,
+  HostOptions,
+  HostRecordingScript,
+  HostVoice,
+  SavedFile,
+} from '../../src/host-simulator/options';
 
 export interface OutboundMessage {
   type: string;
@@ -81,7 +87,9 @@ export async function pressSystemBack(page: Page): Promise<boolean> {
 
 /** The files the host saved from exports of the current document, in the order they ended. */
 export async function savedFiles(page: Page): Promise<SavedFile[]> {
-  return page.evaluate(() => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.savedFiles() ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.savedFiles() ?? [],
+  );
 }
 
 /** Waits until the host has saved a file (with this name, when given) and answers it. */
@@ -99,10 +107,15 @@ export async function waitForSavedFile(page: Page, fileName?: string, timeout = 
 
 /** Exports that did not become files: aborted by the page, or failing the host's checks. */
 export async function droppedDownloads(page: Page): Promise<DroppedDownload[]> {
-  return page.evaluate(() => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.droppedDownloads() ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.droppedDownloads() ?? [],
+  );
 }
 
 /** From now on the host of the current document records messages but answers none. */
 export async function setHostSilent(page: Page, silent = true): Promise<void> {
-  await page.evaluate((value) => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.setSilent(value), silent);
+  await page.evaluate(
+    (value) => (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.setSilent(value),
+    silent,
+  );
 }

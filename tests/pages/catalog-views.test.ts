@@ -1,10 +1,12 @@
 // The catalog's views inside the host (chooser, one category, all tools) following the fragment
 // and the history, the system back button stepping out of a view, and the plain page in a browser.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames, watchProblems } from '../helpers';
-import { backUiReports } from '../host-shell/shell-helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
+import { backUiReports } from '../host-shell/shell-helpers';
+
+type Box = { left: number; width: number };
 
 const englishIds = ['thoughts', 'future', 'images', 'action', 'feelings'];
 const turkishIds = ['dusunceler', 'gelecek', 'goruntuler', 'hareket', 'duygular'];
@@ -30,15 +32,23 @@ async function catalogView(page: Page): Promise<CatalogView> {
     const links = Array.from(document.querySelectorAll<HTMLElement>('[data-tool-category]'));
     const all = document.querySelector('[data-tool-all]');
     return {
-      rootClasses: ['app-tool-category-open', 'app-tool-all-open'].filter((name) => document.documentElement.classList.contains(name)),
+      rootClasses: ['app-tool-category-open', 'app-tool-all-open'].filter((name) =>
+        document.documentElement.classList.contains(name),
+      ),
       navShown: shown(document.querySelector('[data-tool-category-nav]')),
       introShown: shown(document.querySelector('.catalog-intro')),
       catalogHidden: document.querySelector<HTMLElement>('[data-tool-catalog]')!.hidden,
       shownGroups: panels.filter((panel) => !panel.hidden && shown(panel)).map((panel) => panel.id),
       selectedGroups: panels.filter((panel) => panel.classList.contains('is-selected')).map((panel) => panel.id),
-      pressedLinks: links.filter((link) => link.getAttribute('aria-pressed') === 'true').map((link) => link.dataset.toolCategory!),
-      selectedLinks: links.filter((link) => link.classList.contains('is-selected')).map((link) => link.dataset.toolCategory!),
-      allPressed: all?.classList.contains('is-selected') ? all.getAttribute('aria-pressed') : `not selected, ${all?.getAttribute('aria-pressed')}`,
+      pressedLinks: links
+        .filter((link) => link.getAttribute('aria-pressed') === 'true')
+        .map((link) => link.dataset.toolCategory!),
+      selectedLinks: links
+        .filter((link) => link.classList.contains('is-selected'))
+        .map((link) => link.dataset.toolCategory!),
+      allPressed: all?.classList.contains('is-selected')
+        ? all.getAttribute('aria-pressed')
+        : `not selected, ${all?.getAttribute('aria-pressed')}`,
       hash: location.hash,
     };
   });
@@ -102,7 +112,10 @@ async function historyState(page: Page): Promise<unknown> {
 }
 
 test.describe('catalog views inside the host', () => {
-  test('/tools/#future shows only its group, and its back button removes the fragment and shows the chooser', async ({ page, baseURL }) => {
+  test('/tools/#future shows only its group, and its back button removes the fragment and shows the chooser', async ({
+    page,
+    baseURL,
+  }) => {
     const problems = watchProblems(page);
     await openInHost(page, '/tools/#future');
     await expect.poll(() => catalogView(page)).toMatchObject({ ...categoryView('future'), hash: '#future' });
@@ -146,7 +159,10 @@ test.describe('catalog views inside the host', () => {
     await expect.poll(() => catalogView(page)).toMatchObject(categoryView('hareket'));
   });
 
-  test('a category link pushes one entry keeping the state, and the system back returns to the chooser, then leaves', async ({ page, baseURL }) => {
+  test('a category link pushes one entry keeping the state, and the system back returns to the chooser, then leaves', async ({
+    page,
+    baseURL,
+  }) => {
     await installHost(page);
     await page.goto('/about/');
     await page.goto('/tools/');
@@ -159,7 +175,12 @@ test.describe('catalog views inside the host', () => {
     await expect(page).toHaveURL(`${baseURL}/tools/#action`);
     expect(await catalogView(page)).toMatchObject(categoryView('action'));
     expect(await historyLength(page)).toBe(length + 1);
-    expect(await historyState(page)).toEqual({ keep: 'me', scroll: 3, quillmereToolView: 'category', quillmereToolCategory: 'action' });
+    expect(await historyState(page)).toEqual({
+      keep: 'me',
+      scroll: 3,
+      quillmereToolView: 'category',
+      quillmereToolCategory: 'action',
+    });
 
     expect(await pressSystemBack(page)).toBe(true);
     await expect(page).toHaveURL(`${baseURL}/tools/`);
@@ -184,7 +205,10 @@ test.describe('catalog views inside the host', () => {
     await expect(page.locator('#images .tool-cards-single')).toBeVisible();
   });
 
-  test('All tools shows every group one under another, and its back button steps back in the history', async ({ page, baseURL }) => {
+  test('All tools shows every group one under another, and its back button steps back in the history', async ({
+    page,
+    baseURL,
+  }) => {
     await openInHost(page, '/tr/araclar/');
     await expect(page.locator('[data-tool-category-nav]')).toHaveAttribute('data-tool-views-ready', '1');
     const length = await historyLength(page);
@@ -193,7 +217,9 @@ test.describe('catalog views inside the host', () => {
     expect(await catalogView(page)).toMatchObject(allView(turkishIds));
     expect(await historyState(page)).toEqual({ quillmereToolView: 'all' });
     expect(await historyLength(page)).toBe(length + 1);
-    const tops = await page.locator('[data-tool-panel]').evaluateAll((panels) => panels.map((panel) => panel.getBoundingClientRect().top));
+    const tops = await page
+      .locator('[data-tool-panel]')
+      .evaluateAll((panels) => panels.map((panel) => panel.getBoundingClientRect().top));
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
 
     await page.locator('[data-tool-catalog-back]').click();
@@ -202,7 +228,10 @@ test.describe('catalog views inside the host', () => {
     expect(await historyState(page)).toBeNull();
   });
 
-  test('/tools/#all opens all tools at once; the system back removes the fragment and stays', async ({ page, baseURL }) => {
+  test('/tools/#all opens all tools at once; the system back removes the fragment and stays', async ({
+    page,
+    baseURL,
+  }) => {
     await openInHost(page, '/tools/#all');
     await expect.poll(() => catalogView(page)).toMatchObject(allView(englishIds));
     await markDocument(page);
@@ -231,7 +260,9 @@ test.describe('catalog views inside the host', () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
 
     await page.locator('[data-tool-catalog-back]').click();
-    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' as ScrollBehavior }));
+    await page.evaluate(() =>
+      window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' as ScrollBehavior }),
+    );
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     await page.locator('[data-tool-all]').click();
     await nextFrames(page);
@@ -250,7 +281,9 @@ test.describe('catalog views inside the host', () => {
     await expect.poll(() => catalogView(page)).toMatchObject(chooser);
   });
 
-  test('the chooser is a two-column grid with the last category and All tools across both columns', async ({ page }) => {
+  test('the chooser is a two-column grid with the last category and All tools across both columns', async ({
+    page,
+  }) => {
     await openInHost(page, '/tools/');
     await expect(page.locator('[data-tool-category-nav]')).toHaveAttribute('data-tool-views-ready', '1');
     const boxes = await page.locator('[data-tool-category], [data-tool-all]').evaluateAll((controls) =>
@@ -259,7 +292,7 @@ test.describe('catalog views inside the host', () => {
         return { left: Math.round(box.left), width: Math.round(box.width) };
       }),
     );
-    const [first, second, , , last, all] = boxes;
+    const [first, second, , , last, all] = boxes as Box[] as [Box, Box, Box, Box, Box, Box];
     expect(second.left).toBeGreaterThan(first.left);
     expect(last.width).toBeGreaterThan(first.width * 1.8);
     expect(all.width).toBe(last.width);
@@ -268,7 +301,9 @@ test.describe('catalog views inside the host', () => {
   test('a single group enters with a 0.18 s fade and rise, none with reduced motion', async ({ page }) => {
     await openInHost(page, '/tools/#thoughts');
     await expect(page.locator('#thoughts')).toHaveClass(/is-selected/);
-    const motion = await page.locator('#thoughts').evaluate((group) => [getComputedStyle(group).animationName, getComputedStyle(group).animationDuration]);
+    const motion = await page
+      .locator('#thoughts')
+      .evaluate((group) => [getComputedStyle(group).animationName, getComputedStyle(group).animationDuration]);
     expect(motion).toEqual(['catalog-group-enter', '0.18s']);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     expect(await page.locator('#thoughts').evaluate((group) => getComputedStyle(group).animationName)).toBe('none');
@@ -288,13 +323,23 @@ test.describe('catalog views inside the host', () => {
 });
 
 test.describe('catalog in a browser', () => {
-  test('shows every group; a category link only jumps, without a view, a root class or an entry state', async ({ page, baseURL }) => {
+  test('shows every group; a category link only jumps, without a view, a root class or an entry state', async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto('/tools/');
     await expect(page.locator('[data-tool-panel]:visible')).toHaveCount(5);
     await page.locator('[data-tool-category="future"]').click();
     await expect(page).toHaveURL(`${baseURL}/tools/#future`);
     const view = await catalogView(page);
-    expect(view).toMatchObject({ rootClasses: [], navShown: true, catalogHidden: false, shownGroups: englishIds, selectedGroups: [], selectedLinks: [] });
+    expect(view).toMatchObject({
+      rootClasses: [],
+      navShown: true,
+      catalogHidden: false,
+      shownGroups: englishIds,
+      selectedGroups: [],
+      selectedLinks: [],
+    });
     expect(await historyState(page)).toBeNull();
     await expect(page.locator('[data-tool-category-nav]')).not.toHaveAttribute('data-tool-views-ready', /.*/);
   });

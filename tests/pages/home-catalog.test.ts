@@ -1,7 +1,7 @@
 // The home page and the tool catalog in a browser: texts, links and their order in both
 // languages, the Turkish category ids, and the host-only parts that stay out of sight.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { watchProblems } from '../helpers';
 import { openInHost } from '../host/simulator';
 
@@ -24,33 +24,58 @@ async function linksIn(page: Page, selector: string, textOf = ':scope'): Promise
 const catalogs = {
   en: {
     route: '/tools/',
-    intro: ['Every tool', 'Start with what is happening now.', 'There is no order to follow. Choose what feels closest.'],
+    intro: [
+      'Every tool',
+      'Start with what is happening now.',
+      'There is no order to follow. Choose what feels closest.',
+    ],
     navLabel: 'Tool categories',
     allTools: 'All tools',
     back: 'Back',
     featured: 'Featured tool',
     open: 'Open',
     groups: [
-      ['thoughts', 'Repeating thoughts', 'When a sentence or harsh voice keeps returning.', [
-        ['Thought unhook', 'Create distance from the sentence', '/tools/thought-unhook/', true],
-        ['Voice lab', 'Hear the thought differently', '/tools/silly-voice/', true],
-        ['A fairer voice', 'Answer harsh self-talk', '/tools/fairer-voice/', true],
-      ]],
-      ['future', 'Worry and the future', 'When your mind is living ahead of you.', [
-        ['Prediction check', 'Test a feared prediction', '/tools/thought-record/', false],
-        ['What-if path', 'Follow the worry to its ending', '/tools/alternative-path/', true],
-        ['Not now', 'Give worry a later time', '/tools/not-now/', false],
-      ]],
-      ['images', 'Returning images', 'When a manageable image feels too vivid.', [
-        ['Image distance lab · experimental', 'Change how the image appears', '/tools/image-defusion/', true],
-      ]],
-      ['action', 'Starting', 'When the first step feels hidden.', [
-        ['Next small step', 'Make the task startable', '/tools/next-small-step/', false],
-      ]],
-      ['feelings', 'Feelings and urges', 'When you need a pause before reacting.', [
-        ['Name what is here', 'Name the feeling and its place', '/tools/name-it/', false],
-        ['Ride the urge', 'Watch an everyday urge change', '/tools/urge-wave/', false],
-      ]],
+      [
+        'thoughts',
+        'Repeating thoughts',
+        'When a sentence or harsh voice keeps returning.',
+        [
+          ['Thought unhook', 'Create distance from the sentence', '/tools/thought-unhook/', true],
+          ['Voice lab', 'Hear the thought differently', '/tools/silly-voice/', true],
+          ['A fairer voice', 'Answer harsh self-talk', '/tools/fairer-voice/', true],
+        ],
+      ],
+      [
+        'future',
+        'Worry and the future',
+        'When your mind is living ahead of you.',
+        [
+          ['Prediction check', 'Test a feared prediction', '/tools/thought-record/', false],
+          ['What-if path', 'Follow the worry to its ending', '/tools/alternative-path/', true],
+          ['Not now', 'Give worry a later time', '/tools/not-now/', false],
+        ],
+      ],
+      [
+        'images',
+        'Returning images',
+        'When a manageable image feels too vivid.',
+        [['Image distance lab · experimental', 'Change how the image appears', '/tools/image-defusion/', true]],
+      ],
+      [
+        'action',
+        'Starting',
+        'When the first step feels hidden.',
+        [['Next small step', 'Make the task startable', '/tools/next-small-step/', false]],
+      ],
+      [
+        'feelings',
+        'Feelings and urges',
+        'When you need a pause before reacting.',
+        [
+          ['Name what is here', 'Name the feeling and its place', '/tools/name-it/', false],
+          ['Ride the urge', 'Watch an everyday urge change', '/tools/urge-wave/', false],
+        ],
+      ],
     ],
   },
   tr: {
@@ -62,26 +87,54 @@ const catalogs = {
     featured: 'Öne çıkan araç',
     open: 'Aç',
     groups: [
-      ['dusunceler', 'Tekrarlayan düşünceler', 'Bir cümle veya sert iç ses geri dönüyorsa.', [
-        ['Düşünceyi gevşet', 'Cümleyle arana mesafe koyabilirsin', '/tr/araclar/dusunceyi-gevset/', true],
-        ['Ses laboratuvarı', 'Düşünceyi başka türlü duyabilirsin', '/tr/araclar/komik-ses/', true],
-        ['Daha adil bir ses', 'Sert iç sese cevap verebilirsin', '/tr/araclar/daha-adil-ses/', true],
-      ]],
-      ['gelecek', 'Endişe ve gelecek', 'Zihnin senden önce geleceğe gittiyse.', [
-        ['Ya olursa yolu', 'Endişenin sonuna kadar gidebilirsin', '/tr/araclar/sonuc-yolu/', true],
-        ['Şimdi değil', 'Endişeye daha sonra yer açabilirsin', '/tr/araclar/simdi-degil/', false],
-        ['Tahmin kontrolü', 'Korktuğun tahmini sınayabilirsin', '/tr/araclar/dusunce-kaydi/', false],
-      ]],
-      ['goruntuler', 'Geri gelen görüntüler', 'Yönetilebilir bir görüntü fazla canlıysa.', [
-        ['Görüntü mesafe laboratuvarı · deneysel', 'Görüntünün görünüşünü değiştirebilirsin', '/tr/araclar/resim-etkisizlestirme/', true],
-      ]],
-      ['hareket', 'Başlamak', 'İlk adım görünmüyorsa.', [
-        ['Bir sonraki küçük adım', 'İşi başlanabilir hale getirebilirsin', '/tr/araclar/kucuk-adim/', false],
-      ]],
-      ['duygular', 'Duygular ve dürtüler', 'Tepki vermeden önce kısa bir alan gerekiyorsa.', [
-        ['Adını koy', 'Duyguyu ve bedenindeki yerini seçebilirsin', '/tr/araclar/adini-koy/', false],
-        ['Dalgayı bekle', 'Gündelik dürtünün değişimini izleyebilirsin', '/tr/araclar/durtu-dalgasi/', false],
-      ]],
+      [
+        'dusunceler',
+        'Tekrarlayan düşünceler',
+        'Bir cümle veya sert iç ses geri dönüyorsa.',
+        [
+          ['Düşünceyi gevşet', 'Cümleyle arana mesafe koyabilirsin', '/tr/araclar/dusunceyi-gevset/', true],
+          ['Ses laboratuvarı', 'Düşünceyi başka türlü duyabilirsin', '/tr/araclar/komik-ses/', true],
+          ['Daha adil bir ses', 'Sert iç sese cevap verebilirsin', '/tr/araclar/daha-adil-ses/', true],
+        ],
+      ],
+      [
+        'gelecek',
+        'Endişe ve gelecek',
+        'Zihnin senden önce geleceğe gittiyse.',
+        [
+          ['Ya olursa yolu', 'Endişenin sonuna kadar gidebilirsin', '/tr/araclar/sonuc-yolu/', true],
+          ['Şimdi değil', 'Endişeye daha sonra yer açabilirsin', '/tr/araclar/simdi-degil/', false],
+          ['Tahmin kontrolü', 'Korktuğun tahmini sınayabilirsin', '/tr/araclar/dusunce-kaydi/', false],
+        ],
+      ],
+      [
+        'goruntuler',
+        'Geri gelen görüntüler',
+        'Yönetilebilir bir görüntü fazla canlıysa.',
+        [
+          [
+            'Görüntü mesafe laboratuvarı · deneysel',
+            'Görüntünün görünüşünü değiştirebilirsin',
+            '/tr/araclar/resim-etkisizlestirme/',
+            true,
+          ],
+        ],
+      ],
+      [
+        'hareket',
+        'Başlamak',
+        'İlk adım görünmüyorsa.',
+        [['Bir sonraki küçük adım', 'İşi başlanabilir hale getirebilirsin', '/tr/araclar/kucuk-adim/', false]],
+      ],
+      [
+        'duygular',
+        'Duygular ve dürtüler',
+        'Tepki vermeden önce kısa bir alan gerekiyorsa.',
+        [
+          ['Adını koy', 'Duyguyu ve bedenindeki yerini seçebilirsin', '/tr/araclar/adini-koy/', false],
+          ['Dalgayı bekle', 'Gündelik dürtünün değişimini izleyebilirsin', '/tr/araclar/durtu-dalgasi/', false],
+        ],
+      ],
     ],
   },
 } as const;
@@ -101,9 +154,9 @@ test.describe('tool catalog', () => {
       expect(await linksIn(page, '[data-tool-category-nav] [data-tool-category]')).toEqual(
         c.groups.map(([id, name]) => ({ text: name, href: `#${id}` })),
       );
-      expect(await categories.evaluateAll((links) => links.map((link) => link.getAttribute('data-tool-category')))).toEqual(
-        c.groups.map(([id]) => id),
-      );
+      expect(
+        await categories.evaluateAll((links) => links.map((link) => link.getAttribute('data-tool-category'))),
+      ).toEqual(c.groups.map(([id]) => id));
       await expect(nav.locator('[data-tool-all]')).toHaveText(`${c.allTools} →`);
       await expect(nav.locator('[data-tool-all]')).toBeHidden();
 
@@ -111,9 +164,9 @@ test.describe('tool catalog', () => {
       await expect(catalog.locator('[data-tool-catalog-back]')).toHaveAttribute('aria-label', c.back);
       await expect(catalog.locator('[data-tool-catalog-back]')).toBeHidden();
       const panels = catalog.locator('section[data-tool-panel]');
-      expect(await panels.evaluateAll((sections) => sections.map((s) => [s.id, s.getAttribute('data-tool-panel')]))).toEqual(
-        c.groups.map(([id]) => [id, id]),
-      );
+      expect(
+        await panels.evaluateAll((sections) => sections.map((s) => [s.id, s.getAttribute('data-tool-panel')])),
+      ).toEqual(c.groups.map(([id]) => [id, id]));
       for (const [id, name, description, tools] of c.groups) {
         const panel = page.locator(`section#${id}`);
         await expect(panel).toBeVisible();
@@ -138,7 +191,8 @@ test.describe('tool catalog', () => {
 
   test('the Turkish catalog has no English category ids', async ({ page }) => {
     await page.goto('/tr/araclar/');
-    for (const id of ['thoughts', 'future', 'images', 'action', 'feelings']) await expect(page.locator(`#${id}`)).toHaveCount(0);
+    for (const id of ['thoughts', 'future', 'images', 'action', 'feelings'])
+      await expect(page.locator(`#${id}`)).toHaveCount(0);
   });
 
   test('a category link only jumps to its group in a browser', async ({ page, baseURL }) => {
@@ -146,7 +200,9 @@ test.describe('tool catalog', () => {
     const before = await page.evaluate(() => history.length);
     await page.locator('[data-tool-category="action"]').click();
     await expect(page).toHaveURL(`${baseURL}/tools/#action`);
-    await expect.poll(() => page.evaluate(() => Math.abs(document.getElementById('action')!.getBoundingClientRect().top))).toBeLessThan(140);
+    await expect
+      .poll(() => page.evaluate(() => Math.abs(document.getElementById('action')!.getBoundingClientRect().top)))
+      .toBeLessThan(140);
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
     const rootClass = await page.evaluate(() => document.documentElement.className);
     expect(rootClass).not.toMatch(/app-tool-(category|all)-open/);
@@ -156,7 +212,9 @@ test.describe('tool catalog', () => {
   test('opened at a fragment the catalog is revealed at that group', async ({ page }) => {
     await page.goto('/tr/araclar/#hareket');
     await expect(page.locator('html')).toHaveClass(/(^|\s)anchor-ready(\s|$)/);
-    await expect.poll(() => page.evaluate(() => Math.abs(document.getElementById('hareket')!.getBoundingClientRect().top))).toBeLessThan(140);
+    await expect
+      .poll(() => page.evaluate(() => Math.abs(document.getElementById('hareket')!.getBoundingClientRect().top)))
+      .toBeLessThan(140);
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
   });
 
@@ -227,16 +285,22 @@ test.describe('home page', () => {
       const finder = hero.locator('[data-app-tool-finder]');
       await expect(finder).toHaveText(h.finder);
       await expect(finder).toHaveAttribute('href', '#moments');
-      expect(await linksIn(page, '[data-app-home-screen] .home-browse')).toEqual([{ text: h.browse[0], href: h.browse[1] }]);
+      expect(await linksIn(page, '[data-app-home-screen] .home-browse')).toEqual([
+        { text: h.browse[0], href: h.browse[1] },
+      ]);
       await expect(hero.locator('figcaption')).toContainText(h.caption);
-      expect(await linksIn(page, '[data-app-home-screen] figcaption a')).toEqual([{ text: h.privacy[0], href: h.privacy[1] }]);
+      expect(await linksIn(page, '[data-app-home-screen] figcaption a')).toEqual([
+        { text: h.privacy[0], href: h.privacy[1] },
+      ]);
       await expect(hero.locator('figure svg')).toBeVisible();
 
       const slot = hero.locator('[data-app-home-safety-slot]');
       await expect(slot).toContainText(h.safety);
       await expect(slot).toBeHidden();
       await expect(hero.locator('.home-flower')).toBeHidden();
-      expect(await page.locator('[data-global-safety]').textContent()).toContain((await slot.textContent())?.trim().slice(0, 80));
+      expect(await page.locator('[data-global-safety]').textContent()).toContain(
+        (await slot.textContent())?.trim().slice(0, 80),
+      );
 
       const moments = page.locator('section#moments[data-app-moments-screen]');
       const back = moments.locator('[data-app-picker-back]');
@@ -245,14 +309,16 @@ test.describe('home page', () => {
       await expect(moments.locator('.eyebrow')).toHaveText(h.momentsEyebrow);
       await expect(moments.locator('h2')).toHaveText(h.momentsHeading);
       expect(await linksIn(page, '#moments .home-moments-all')).toEqual([{ text: h.allTools[0], href: h.allTools[1] }]);
-      const cards = await moments.locator('a.moment-card').evaluateAll((links) =>
-        links.map((link) => [
-          link.querySelector('.moment-cue')?.textContent,
-          link.querySelector('.moment-heading')?.textContent,
-          link.getAttribute('href'),
-          link.querySelector('.moment-arrow')?.textContent,
-        ]),
-      );
+      const cards = await moments
+        .locator('a.moment-card')
+        .evaluateAll((links) =>
+          links.map((link) => [
+            link.querySelector('.moment-cue')?.textContent,
+            link.querySelector('.moment-heading')?.textContent,
+            link.getAttribute('href'),
+            link.querySelector('.moment-arrow')?.textContent,
+          ]),
+        );
       expect(cards).toEqual(h.cards.map(([cue, heading, href]) => [cue, heading, href, '↗']));
       expect(problems.errors).toEqual([]);
       expect(problems.failedRequests).toEqual([]);
@@ -270,8 +336,15 @@ test.describe('home page', () => {
 
   test('the English page carries the WebSite record, the Turkish one none', async ({ page }) => {
     await page.goto('/');
-    const record = JSON.parse((await page.locator('script[type="application/ld+json"]').textContent()) ?? 'null') as Record<string, unknown>;
-    expect(record).toMatchObject({ '@context': 'https://schema.org', '@type': 'WebSite', name: 'Quillmere', inLanguage: ['en', 'tr'] });
+    const record = JSON.parse(
+      (await page.locator('script[type="application/ld+json"]').textContent()) ?? 'null',
+    ) as Record<string, unknown>;
+    expect(record).toMatchObject({
+      '@context': 'https://schema.org',
+      '@type': 'WebSite',
+      name: 'Quillmere',
+      inLanguage: ['en', 'tr'],
+    });
     expect(String(record.url)).toMatch(/^https:\/\/[^/]+\/$/);
     await page.goto('/tr/');
     await expect(page.locator('script[type="application/ld+json"]')).toHaveCount(0);
@@ -281,7 +354,9 @@ test.describe('home page', () => {
     await page.goto('/');
     await page.locator('[data-app-tool-finder]').click();
     await expect(page).toHaveURL(`${baseURL}/#moments`);
-    await expect.poll(() => page.evaluate(() => Math.abs(document.getElementById('moments')!.getBoundingClientRect().top))).toBeLessThan(140);
+    await expect
+      .poll(() => page.evaluate(() => Math.abs(document.getElementById('moments')!.getBoundingClientRect().top)))
+      .toBeLessThan(140);
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
     expect(await page.evaluate(() => document.documentElement.classList.contains('app-home-picker-open'))).toBe(false);
   });
@@ -298,7 +373,9 @@ test.describe('home page', () => {
 });
 
 test.describe('catalog category links', () => {
-  test('are toggle buttons that start unpressed and, in a browser, jump to their group, also by Space', async ({ page }) => {
+  test('are toggle buttons that start unpressed and, in a browser, jump to their group, also by Space', async ({
+    page,
+  }) => {
     await page.goto('/tools/');
     const links = page.locator('a[data-tool-category]');
     await expect(links).toHaveCount(5);

@@ -1,10 +1,10 @@
 // The home picker inside the host: the hero and the moments as two screens tied to "#moments" and
 // a history entry, closed by its back button and the system back button; the plain page in a browser.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames, watchProblems } from '../helpers';
-import { backUiReports } from '../host-shell/shell-helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
+import { backUiReports } from '../host-shell/shell-helpers';
 
 interface HomeScreen {
   pickerOpen: boolean;
@@ -41,7 +41,10 @@ async function pickerReady(page: Page): Promise<void> {
 }
 
 test.describe('home picker inside the host', () => {
-  test('the finder link adds one entry keeping the state; the system back closes the picker, a second press leaves', async ({ page, baseURL }) => {
+  test('the finder link adds one entry keeping the state; the system back closes the picker, a second press leaves', async ({
+    page,
+    baseURL,
+  }) => {
     const problems = watchProblems(page);
     await installHost(page);
     await page.goto('/about/');
@@ -71,7 +74,10 @@ test.describe('home picker inside the host', () => {
     expect(problems.errors).toEqual([]);
   });
 
-  test('opened with #moments it starts on the picker; its back button removes the fragment and shows the hero', async ({ page, baseURL }) => {
+  test('opened with #moments it starts on the picker; its back button removes the fragment and shows the hero', async ({
+    page,
+    baseURL,
+  }) => {
     await openInHost(page, '/tr/#moments');
     await pickerReady(page);
     expect(await homeScreen(page)).toEqual(picker);
@@ -86,7 +92,7 @@ test.describe('home picker inside the host', () => {
     await expect(page.locator('[data-app-home-safety-slot]')).toBeVisible();
   });
 
-  test('the picker\'s own back button steps back over the entry the finder link pushed', async ({ page, baseURL }) => {
+  test("the picker's own back button steps back over the entry the finder link pushed", async ({ page, baseURL }) => {
     await openInHost(page, '/');
     await pickerReady(page);
     const length = await page.evaluate(() => history.length);
@@ -107,7 +113,10 @@ test.describe('home picker inside the host', () => {
     });
   }
 
-  test('a Turkish moment card opens the Turkish catalog at its category, and coming back shows the picker', async ({ page, baseURL }) => {
+  test('a Turkish moment card opens the Turkish catalog at its category, and coming back shows the picker', async ({
+    page,
+    baseURL,
+  }) => {
     await openInHost(page, '/tr/');
     await pickerReady(page);
     await page.locator('[data-app-tool-finder]').click();
@@ -136,7 +145,9 @@ test.describe('home picker inside the host', () => {
     await page.setViewportSize({ width: 360, height: 420 });
     await openInHost(page, '/');
     await pickerReady(page);
-    await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' as ScrollBehavior }));
+    await page.evaluate(() =>
+      window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' as ScrollBehavior }),
+    );
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     await page.locator('[data-app-tool-finder]').click();
     await nextFrames(page);
@@ -147,10 +158,12 @@ test.describe('home picker inside the host', () => {
     await openInHost(page, '/#moments');
     await pickerReady(page);
     const moments = page.locator('[data-app-moments-screen]');
-    expect(await moments.evaluate((section) => [getComputedStyle(section).animationName, getComputedStyle(section).animationDuration])).toEqual([
-      'home-picker-enter',
-      '0.18s',
-    ]);
+    expect(
+      await moments.evaluate((section) => [
+        getComputedStyle(section).animationName,
+        getComputedStyle(section).animationDuration,
+      ]),
+    ).toEqual(['home-picker-enter', '0.18s']);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     expect(await moments.evaluate((section) => getComputedStyle(section).animationName)).toBe('none');
   });
@@ -168,11 +181,19 @@ test.describe('home picker inside the host', () => {
 });
 
 test.describe('home page in a browser', () => {
-  test('the finder link is an ordinary link: both sections stay, no root class, no entry state', async ({ page, baseURL }) => {
+  test('the finder link is an ordinary link: both sections stay, no root class, no entry state', async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto('/');
     await page.locator('[data-app-tool-finder]').click();
     await expect(page).toHaveURL(`${baseURL}/#moments`);
-    expect(await homeScreen(page)).toEqual({ pickerOpen: false, heroShown: true, momentsShown: true, hash: '#moments' });
+    expect(await homeScreen(page)).toEqual({
+      pickerOpen: false,
+      heroShown: true,
+      momentsShown: true,
+      hash: '#moments',
+    });
     expect(await page.evaluate(() => history.state as unknown)).toBeNull();
     await expect(page.locator('[data-app-picker-back]')).toBeHidden();
     await expect(page.locator('[data-app-home-safety-slot]')).toBeHidden();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 test.describe('information pages', () => {
   const headings = [
@@ -62,7 +62,9 @@ test.describe('information pages', () => {
       'Aylık destek',
     ]);
     await expect(page.locator('.support-via').first()).toHaveText('Patreon üzerinden');
-    const hrefs = await page.locator('.support-option').evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    const hrefs = await page
+      .locator('.support-option')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     expect(hrefs[2]).toBe(hrefs[3]);
     expect(new Set(hrefs).size).toBe(3);
   });

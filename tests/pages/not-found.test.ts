@@ -1,7 +1,7 @@
 // The not-found pages in Chromium: the missing address, the Turkish redirect of the English page
 // with `from`, the Turkish page's own rules for `from`, "Go back", and the 404 status.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 const missingPath = '[data-missing-path]';
 const goBack = '[data-go-back]';
@@ -110,7 +110,14 @@ test.describe('English not-found page', () => {
 });
 
 test.describe('Turkish not-found page', () => {
-  for (const from of ['//evil.example/x', '/\\evil.example/x', '/\t/evil.example', 'https://evil.example/', 'tr/x', '']) {
+  for (const from of [
+    '//evil.example/x',
+    '/\\evil.example/x',
+    '/\t/evil.example',
+    'https://evil.example/',
+    'tr/x',
+    '',
+  ]) {
     test(`ignores from=${JSON.stringify(from)} and shows its own address`, async ({ page, baseURL }) => {
       const errors = pageErrors(page);
       const own = `/tr/404/?from=${encodeURIComponent(from)}`;
@@ -170,7 +177,9 @@ test.describe('"Go back"', () => {
     await page.goto('/tools/');
     await page.goto('/no-such-page');
     await page.evaluate((url) => import(url), '/assets/js/not-found-en.js?second-start');
-    expect(await page.evaluate(() => document.documentElement.getAttribute('data-quillmere-started'))).toMatch(/(^| )not-found( |$)/);
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-quillmere-started'))).toMatch(
+      /(^| )not-found( |$)/,
+    );
     await page.locator(goBack).click();
     await expect(page).toHaveURL(`${baseURL}/tools/`);
   });
@@ -209,11 +218,27 @@ test.describe('status and content', () => {
   for (const [address, texts] of [
     [
       '/no-such-page',
-      ['404', 'Page not found', 'The page may have moved, the address may be incomplete, or the link may be broken.', 'Requested address', 'Try one of these', 'Browse the complete Quillmere tool list.', 'Learn what Quillmere is and how it works.'],
+      [
+        '404',
+        'Page not found',
+        'The page may have moved, the address may be incomplete, or the link may be broken.',
+        'Requested address',
+        'Try one of these',
+        'Browse the complete Quillmere tool list.',
+        'Learn what Quillmere is and how it works.',
+      ],
     ],
     [
       '/tr/404/',
-      ['404', 'Sayfa bulunamadı', 'Sayfa taşınmış, adres eksik yazılmış veya bağlantı bozulmuş olabilir.', 'İstenen adres', 'Şunlardan birini deneyebilirsin', 'Quillmere’un Türkçe araç listesini incele.', 'Quillmere’un ne olduğunu ve nasıl çalıştığını öğren.'],
+      [
+        '404',
+        'Sayfa bulunamadı',
+        'Sayfa taşınmış, adres eksik yazılmış veya bağlantı bozulmuş olabilir.',
+        'İstenen adres',
+        'Şunlardan birini deneyebilirsin',
+        'Quillmere’un Türkçe araç listesini incele.',
+        'Quillmere’un ne olduğunu ve nasıl çalıştığını öğren.',
+      ],
     ],
   ] as const) {
     test(`${address} carries its texts and links`, async ({ page }) => {
@@ -222,14 +247,26 @@ test.describe('status and content', () => {
       for (const text of texts) await expect(main).toContainText(text);
       const tr = address.startsWith('/tr/');
       const links = tr
-        ? [['Ana sayfaya git', '/tr/'], ['Tüm araçlara göz at', '/tr/araclar/'], ['Tüm araçlar', '/tr/araclar/'], ['Quillmere hakkında', '/tr/hakkinda/']]
-        : [['Go to the homepage', '/'], ['Browse all tools', '/tools/'], ['All tools', '/tools/'], ['About Quillmere', '/about/']];
-      const shown = await main.locator('a').evaluateAll((anchors) =>
-        anchors.map((anchor) => [
-          (anchor.querySelector('.not-found-suggestion-title') ?? anchor).textContent?.trim(),
-          anchor.getAttribute('href'),
-        ]),
-      );
+        ? [
+            ['Ana sayfaya git', '/tr/'],
+            ['Tüm araçlara göz at', '/tr/araclar/'],
+            ['Tüm araçlar', '/tr/araclar/'],
+            ['Quillmere hakkında', '/tr/hakkinda/'],
+          ]
+        : [
+            ['Go to the homepage', '/'],
+            ['Browse all tools', '/tools/'],
+            ['All tools', '/tools/'],
+            ['About Quillmere', '/about/'],
+          ];
+      const shown = await main
+        .locator('a')
+        .evaluateAll((anchors) =>
+          anchors.map((anchor) => [
+            (anchor.querySelector('.not-found-suggestion-title') ?? anchor).textContent?.trim(),
+            anchor.getAttribute('href'),
+          ]),
+        );
       expect(shown).toEqual(links);
     });
   }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { chrome, metaNames, rootClasses, storageKeys } from '../../src/shell/names';
 import { watchProblems, withStorage } from '../helpers';
 
@@ -60,13 +60,49 @@ test.describe('start-up preferences', () => {
   const cases: Array<[string, Record<string, string>, string, string, string]> = [
     ['nothing stored', {}, 'clarity', 'light', '#fafcfd'],
     ['tide and dark', { [storageKeys.palette]: 'tide', [storageKeys.mode]: 'dark' }, 'tide', 'dark', '#10171b'],
-    ['lavender and light', { [storageKeys.palette]: 'lavender', [storageKeys.mode]: 'light' }, 'lavender', 'light', '#f7f4f8'],
+    [
+      'lavender and light',
+      { [storageKeys.palette]: 'lavender', [storageKeys.mode]: 'light' },
+      'lavender',
+      'light',
+      '#f7f4f8',
+    ],
     ['the legacy dark theme without a mode', { [storageKeys.legacyTheme]: 'dark' }, 'clarity', 'dark', '#11181c'],
-    ['an empty mode beside the legacy dark theme', { [storageKeys.mode]: '', [storageKeys.legacyTheme]: 'dark' }, 'clarity', 'dark', '#11181c'],
-    ['a mode beside the legacy theme', { [storageKeys.mode]: 'light', [storageKeys.legacyTheme]: 'dark' }, 'clarity', 'light', '#fafcfd'],
-    ['an unknown mode beside the legacy dark theme', { [storageKeys.mode]: 'bright', [storageKeys.legacyTheme]: 'dark' }, 'clarity', 'light', '#fafcfd'],
-    ['an unknown palette', { [storageKeys.palette]: '<img src=x onerror=alert(1)>', [storageKeys.mode]: 'dark' }, 'clarity', 'dark', '#11181c'],
-    ['differently cased values', { [storageKeys.palette]: 'Meadow', [storageKeys.mode]: 'DARK' }, 'clarity', 'light', '#fafcfd'],
+    [
+      'an empty mode beside the legacy dark theme',
+      { [storageKeys.mode]: '', [storageKeys.legacyTheme]: 'dark' },
+      'clarity',
+      'dark',
+      '#11181c',
+    ],
+    [
+      'a mode beside the legacy theme',
+      { [storageKeys.mode]: 'light', [storageKeys.legacyTheme]: 'dark' },
+      'clarity',
+      'light',
+      '#fafcfd',
+    ],
+    [
+      'an unknown mode beside the legacy dark theme',
+      { [storageKeys.mode]: 'bright', [storageKeys.legacyTheme]: 'dark' },
+      'clarity',
+      'light',
+      '#fafcfd',
+    ],
+    [
+      'an unknown palette',
+      { [storageKeys.palette]: '<img src=x onerror=alert(1)>', [storageKeys.mode]: 'dark' },
+      'clarity',
+      'dark',
+      '#11181c',
+    ],
+    [
+      'differently cased values',
+      { [storageKeys.palette]: 'Meadow', [storageKeys.mode]: 'DARK' },
+      'clarity',
+      'light',
+      '#fafcfd',
+    ],
   ];
   for (const [name, stored, palette, mode, themeColor] of cases) {
     test(`${name} starts as ${palette} ${mode} with theme colour ${themeColor}`, async ({ page }) => {
@@ -80,7 +116,9 @@ test.describe('start-up preferences', () => {
     });
   }
 
-  test('after the legacy dark theme the next choice writes the mode, and the legacy key stops mattering', async ({ page }) => {
+  test('after the legacy dark theme the next choice writes the mode, and the legacy key stops mattering', async ({
+    page,
+  }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await withStorage(page, { [storageKeys.legacyTheme]: 'dark' });
     await page.goto('/');
@@ -99,7 +137,12 @@ test.describe('start-up preferences', () => {
     await openAppearanceMenu(page);
     await menuButton(page, chrome.modeChoice, 'dark').click();
     await expect(page.locator(`meta[name="${metaNames.themeColor}"]`)).toHaveAttribute('content', '#07131c');
-    expect(await rootState(page)).toMatchObject({ palette: 'tide', mode: 'dark', storedPalette: 'tide', storedMode: 'dark' });
+    expect(await rootState(page)).toMatchObject({
+      palette: 'tide',
+      mode: 'dark',
+      storedPalette: 'tide',
+      storedMode: 'dark',
+    });
   });
 });
 
@@ -138,11 +181,14 @@ test.describe('refusing storage', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/tools/name-it/');
     const read = () =>
-      page.evaluate((meta) => ({
-        palette: document.documentElement.getAttribute('data-palette'),
-        mode: document.documentElement.getAttribute('data-mode'),
-        themeColor: document.querySelector(`meta[name="${meta}"]`)?.getAttribute('content'),
-      }), metaNames.themeColor);
+      page.evaluate(
+        (meta) => ({
+          palette: document.documentElement.getAttribute('data-palette'),
+          mode: document.documentElement.getAttribute('data-mode'),
+          themeColor: document.querySelector(`meta[name="${meta}"]`)?.getAttribute('content'),
+        }),
+        metaNames.themeColor,
+      );
     expect(await read()).toEqual({ palette: 'clarity', mode: 'light', themeColor: '#fafcfd' });
     await openAppearanceMenu(page);
     await menuButton(page, chrome.paletteChoice, 'meadow').click();
@@ -186,7 +232,9 @@ test.describe('choices', () => {
   });
 
   for (const width of [1280, 390]) {
-    test(`with reduced motion a choice is committed in the same turn at ${width}px, with no cover and no animation`, async ({ page }) => {
+    test(`with reduced motion a choice is committed in the same turn at ${width}px, with no cover and no animation`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 800 });
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await withStorage(page, {});
@@ -223,7 +271,9 @@ test.describe('choices', () => {
     expect(refused).toEqual([]);
     const writes = await page.evaluate((choice) => {
       const records: string[] = [];
-      const observer = new MutationObserver((list) => list.forEach((r) => records.push(r.attributeName ?? '')));
+      const observer = new MutationObserver((list) => {
+        for (const r of list) records.push(r.attributeName ?? '');
+      });
       observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-palette'] });
       (document.querySelector(`details.appearance-menu [${choice}="tide"]`) as HTMLElement).click();
       const taken = observer.takeRecords();
@@ -274,7 +324,9 @@ test.describe('desktop circle reveal', () => {
           .find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)');
         const effect = animation?.effect as KeyframeEffect | undefined;
         // A CSS animation carries its timing function on the keyframes.
-        return effect ? { duration: effect.getComputedTiming().duration, easing: effect.getKeyframes()[0]?.easing } : null;
+        return effect
+          ? { duration: effect.getComputedTiming().duration, easing: effect.getKeyframes()[0]?.easing }
+          : null;
       });
       expect(await reveal.jsonValue()).toEqual(
         modeChanges
@@ -282,9 +334,18 @@ test.describe('desktop circle reveal', () => {
           : { duration: 390, easing: 'cubic-bezier(0.2, 0.82, 0.2, 1)' },
       );
 
-      await page.waitForFunction((cls) => !document.documentElement.classList.contains(cls), rootClasses.themeTransitioning);
-      const seen = await page.evaluate(() => (window as unknown as { __rootSeen: Array<{ classes: string; x: string; y: string; radius: string }> }).__rootSeen);
-      const during = seen.find((entry) => entry.classes.split(' ').includes(rootClasses.themeTransitioning) && entry.radius);
+      await page.waitForFunction(
+        (cls) => !document.documentElement.classList.contains(cls),
+        rootClasses.themeTransitioning,
+      );
+      const seen = await page.evaluate(
+        () =>
+          (window as unknown as { __rootSeen: Array<{ classes: string; x: string; y: string; radius: string }> })
+            .__rootSeen,
+      );
+      const during = seen.find(
+        (entry) => entry.classes.split(' ').includes(rootClasses.themeTransitioning) && entry.radius,
+      );
       expect(during).toMatchObject(expected);
       expect(during?.classes.split(' ').includes(rootClasses.themeModeTransitioning)).toBe(modeChanges);
 
@@ -296,7 +357,9 @@ test.describe('desktop circle reveal', () => {
       }));
       expect(after.classes).not.toMatch(/theme-(mode-)?transitioning/);
       expect(after.style).not.toContain('--theme-');
-      expect(after).toMatchObject(modeChanges ? { palette: 'clarity', mode: 'dark' } : { palette: 'tide', mode: 'light' });
+      expect(after).toMatchObject(
+        modeChanges ? { palette: 'clarity', mode: 'dark' } : { palette: 'tide', mode: 'light' },
+      );
     });
   }
 
@@ -312,7 +375,8 @@ test.describe('desktop circle reveal', () => {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
     await page.evaluate(
-      ([paletteChoice]) => (document.querySelector(`details.appearance-menu [${paletteChoice}="meadow"]`) as HTMLElement).click(),
+      ([paletteChoice]) =>
+        (document.querySelector(`details.appearance-menu [${paletteChoice}="meadow"]`) as HTMLElement).click(),
       [chrome.paletteChoice] as const,
     );
     await expect(page.locator('html')).toHaveAttribute('data-palette', 'meadow');
@@ -328,7 +392,13 @@ test.describe('mobile cover transition', () => {
 
   for (const [name, first, second, palette, mode] of [
     ['two palette taps', [chrome.paletteChoice, 'tide'], [chrome.paletteChoice, 'lavender'], 'lavender', 'light'],
-    ['a palette tap then a brightness tap', [chrome.paletteChoice, 'tide'], [chrome.modeChoice, 'dark'], 'clarity', 'dark'],
+    [
+      'a palette tap then a brightness tap',
+      [chrome.paletteChoice, 'tide'],
+      [chrome.modeChoice, 'dark'],
+      'clarity',
+      'dark',
+    ],
   ] as const) {
     test(`after ${name} in quick succession only the newest takes effect and the cover goes away`, async ({ page }) => {
       const problems = watchProblems(page);
@@ -346,7 +416,9 @@ test.describe('mobile cover transition', () => {
               if (record.attributeName === 'data-mode') log.modes.push(root.getAttribute('data-mode') ?? '');
               record.addedNodes.forEach((node) => {
                 if (node instanceof HTMLElement && node.classList.contains(cover)) {
-                  log.covers.push(`${node.getAttribute('aria-hidden')} ${getComputedStyle(node).pointerEvents} ${node.style.background}`);
+                  log.covers.push(
+                    `${node.getAttribute('aria-hidden')} ${getComputedStyle(node).pointerEvents} ${node.style.background}`,
+                  );
                 }
               });
             }
@@ -361,7 +433,9 @@ test.describe('mobile cover transition', () => {
       await expect(page.locator('html')).toHaveAttribute('data-mode', mode);
       await expect(page.locator('html')).toHaveAttribute('data-palette', palette);
       await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(0);
-      const log = await page.evaluate(() => (window as unknown as { __log: { palettes: string[]; modes: string[]; covers: string[] } }).__log);
+      const log = await page.evaluate(
+        () => (window as unknown as { __log: { palettes: string[]; modes: string[]; covers: string[] } }).__log,
+      );
       expect(log.palettes).toEqual([palette]);
       expect(log.modes).toEqual([mode]);
       // Both covers were laid over the page in the light clarity background.

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { modes, palettes } from '../../src/shell/names';
 import { installHost } from '../host/simulator';
 
@@ -51,7 +51,9 @@ for (const [viewport, desktopNav, mobileMenu] of [
   [{ width: 881, height: 800 }, 'block', 'none'],
   [desktop, 'block', 'none'],
 ] as const) {
-  test(`at ${viewport.width}px the desktop nav is ${desktopNav === 'none' ? 'hidden' : 'shown'} and the mobile menu ${mobileMenu === 'none' ? 'hidden' : 'shown'}`, async ({ page }) => {
+  test(`at ${viewport.width}px the desktop nav is ${desktopNav === 'none' ? 'hidden' : 'shown'} and the mobile menu ${mobileMenu === 'none' ? 'hidden' : 'shown'}`, async ({
+    page,
+  }) => {
     await page.setViewportSize(viewport);
     await page.goto(toolRoute);
     expect(await displayOf(page, '.desktop-nav')).toEqual([desktopNav]);
@@ -70,22 +72,27 @@ test('host mode keeps the frame measures the scrolling relies on', async ({ page
     expect([control.width, control.height], selector).toEqual([3 * rem, 3 * rem]);
   }
   const title = page.locator('.app-title');
-  expect(await title.evaluate((element) => [getComputedStyle(element).whiteSpace, getComputedStyle(element).textOverflow])).toEqual([
-    'nowrap',
-    'ellipsis',
-  ]);
+  expect(
+    await title.evaluate((element) => [getComputedStyle(element).whiteSpace, getComputedStyle(element).textOverflow]),
+  ).toEqual(['nowrap', 'ellipsis']);
   expect((await box(page, '.app-title')).height).toBeLessThan(2 * rem);
 
   const nav = await box(page, '.bottom-nav');
   expect(nav.height).toBeGreaterThanOrEqual(4.2 * rem - 0.5);
   expect(nav.y + nav.height).toBeCloseTo(phone.height, 0);
-  const columns = await page.locator('.bottom-nav > *').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+  const columns = await page
+    .locator('.bottom-nav > *')
+    .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
   expect(columns).toHaveLength(3);
   expect(Math.max(...columns) - Math.min(...columns)).toBeLessThan(1);
 
   const root = await page.evaluate(() => {
     const html = getComputedStyle(document.documentElement);
-    return { top: html.scrollPaddingTop, bottom: html.scrollPaddingBottom, body: getComputedStyle(document.body).paddingBottom };
+    return {
+      top: html.scrollPaddingTop,
+      bottom: html.scrollPaddingBottom,
+      body: getComputedStyle(document.body).paddingBottom,
+    };
   });
   // A tool page runs the guided flow, which leaves 9.4rem for its dock instead of the frame's 4.55rem.
   expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: `${6.5 * rem}px`, body: `${9.4 * rem}px` });
@@ -133,7 +140,14 @@ test('an element marked hidden is never displayed, whatever its look gives it', 
     document.querySelector('[data-app-flow-more]')?.setAttribute('hidden', '');
     document.querySelector('[data-app-flow-prev]')?.setAttribute('hidden', '');
   });
-  for (const selector of ['#hidden-probe', '[data-app-sheet]', '[data-app-confirm-layer]', '[data-first-language]', '[data-app-flow-dock]', '[data-app-flow-more]']) {
+  for (const selector of [
+    '#hidden-probe',
+    '[data-app-sheet]',
+    '[data-app-confirm-layer]',
+    '[data-first-language]',
+    '[data-app-flow-dock]',
+    '[data-app-flow-more]',
+  ]) {
     expect(await displayOf(page, selector), selector).toEqual(['none']);
   }
   // Once the flow shows the dock, its hidden Previous button still stays out of sight.
@@ -246,9 +260,9 @@ test('the chrome keeps AA contrast in every palette and brightness', async ({ pa
   for (const palette of palettes) {
     for (const mode of modes) {
       await page.evaluate(
-        ([p, m]) => {
-          localStorage.setItem('quillmere-palette', p);
-          localStorage.setItem('quillmere-mode', m);
+        ([p, m]: string[]) => {
+          localStorage.setItem('quillmere-palette', p ?? '');
+          localStorage.setItem('quillmere-mode', m ?? '');
         },
         [palette, mode],
       );

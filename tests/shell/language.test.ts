@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { chrome, globals, storageKeys } from '../../src/shell/names';
 import { watchProblems, withStorage } from '../helpers';
-import { openInHost, type OutboundMessage } from '../host/simulator';
+import { type OutboundMessage, openInHost } from '../host/simulator';
 
 const storedLang = (page: Page) => page.evaluate((key) => localStorage.getItem(key), storageKeys.lang);
 const historyLength = (page: Page) => page.evaluate(() => history.length);
@@ -32,7 +32,9 @@ const setLanguageCalls = (page: Page) =>
   page.evaluate(() => JSON.parse(sessionStorage.getItem('__setLanguageCalls') ?? '[]') as string[]);
 
 test.describe('redirect to the saved language', () => {
-  test('a stored "tr" replaces an English tool page by its Turkish counterpart, keeping the fragment', async ({ page }) => {
+  test('a stored "tr" replaces an English tool page by its Turkish counterpart, keeping the fragment', async ({
+    page,
+  }) => {
     await withStorage(page, { [storageKeys.lang]: 'tr' });
     await page.goto('/about/');
     const before = await historyLength(page);
@@ -120,7 +122,9 @@ test.describe('language links', () => {
   });
 
   for (const failing of [false, true]) {
-    test(`in host mode a sheet link tells the host${failing ? ', even one that fails,' : ''} and replaces the page`, async ({ page }) => {
+    test(`in host mode a sheet link tells the host${failing ? ', even one that fails,' : ''} and replaces the page`, async ({
+      page,
+    }) => {
       const problems = watchProblems(page);
       await withStorage(page, {});
       await hostWithAppApi(page, failing);
@@ -144,14 +148,19 @@ test.describe('language links', () => {
     // What the left page sent is kept for the next page to read.
     await page.addInitScript(() =>
       window.addEventListener('pagehide', () =>
-        sessionStorage.setItem('__leftOutbox', JSON.stringify((window as unknown as { __hostOutbox?: unknown[] }).__hostOutbox ?? [])),
+        sessionStorage.setItem(
+          '__leftOutbox',
+          JSON.stringify((window as unknown as { __hostOutbox?: unknown[] }).__hostOutbox ?? []),
+        ),
       ),
     );
     await openInHost(page, '/about/');
     const before = await historyLength(page);
     await page.locator(`[${chrome.sheet}] a[${chrome.langChoice}="tr"]`).dispatchEvent('click');
     await expect(page).toHaveURL('/tr/hakkinda/');
-    const sent = await page.evaluate(() => JSON.parse(sessionStorage.getItem('__leftOutbox') ?? '[]') as OutboundMessage[]);
+    const sent = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('__leftOutbox') ?? '[]') as OutboundMessage[],
+    );
     expect(sent.filter((message) => message.type === 'language')).toEqual([{ type: 'language', lang: 'tr' }]);
     expect(await storedLang(page)).toBe('tr');
     expect(await historyLength(page)).toBe(before);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { chrome } from '../../src/shell/names';
 import { withStorage } from '../helpers';
 
@@ -6,7 +6,7 @@ const appearance = (page: Page) => page.locator(`details.appearance-menu[${chrom
 const language = (page: Page) => page.locator(`details.language-menu[${chrome.menu}]`);
 const mobile = (page: Page) => page.locator(`details.mobile-menu[${chrome.menu}]`);
 
-async function openMenu(page: Page, menu: ReturnType<typeof appearance>): Promise<void> {
+async function openMenu(_page: Page, menu: ReturnType<typeof appearance>): Promise<void> {
   await menu.locator('summary').click();
   await expect(menu).toHaveAttribute('open', '');
 }
@@ -66,7 +66,9 @@ test('a click outside closes the open menu, a click inside its panel does not', 
 });
 
 test('a click that a page handler stops still closes the open menu', async ({ page }) => {
-  await page.evaluate(() => document.querySelector('.site-footer')?.addEventListener('click', (event) => event.stopPropagation()));
+  await page.evaluate(() =>
+    document.querySelector('.site-footer')?.addEventListener('click', (event) => event.stopPropagation()),
+  );
   await openMenu(page, language(page));
   await page.locator('.footer-line').click();
   await expect(language(page)).not.toHaveAttribute('open');

@@ -1,6 +1,6 @@
 // The page utilities in Chromium: the catalog anchor flag and reveal, and the reading-caret clearing.
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 
 /** Records every class value the root takes from the first script on, oldest first. */
@@ -17,7 +17,10 @@ async function recordRootClasses(page: Page): Promise<void> {
 }
 
 async function rootClassHistory(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __rootClasses: string[] }).__rootClasses, document.documentElement.className]);
+  return page.evaluate(() => [
+    ...(window as unknown as { __rootClasses: string[] }).__rootClasses,
+    document.documentElement.className,
+  ]);
 }
 
 function hasClass(value: string, name: string): boolean {
@@ -25,7 +28,12 @@ function hasClass(value: string, name: string): boolean {
 }
 
 test.describe('catalog anchor flag and reveal', () => {
-  for (const address of ['/tools/#nothing-here', '/tr/araclar/#hicbir-sey', '/tools/#%E0%A4%A', '/tools/#%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E']) {
+  for (const address of [
+    '/tools/#nothing-here',
+    '/tr/araclar/#hicbir-sey',
+    '/tools/#%E0%A4%A',
+    '/tools/#%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E',
+  ]) {
     test(`${address} is hidden, then revealed at its top after two frames`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
@@ -44,7 +52,16 @@ test.describe('catalog anchor flag and reveal', () => {
     });
   }
 
-  for (const address of ['/tools/', '/tr/araclar/', '/tools/?q=1', '/about/#x', '/#moments', '/tr/#moments', '/tools/name-it/#x', '/no-such-page#x']) {
+  for (const address of [
+    '/tools/',
+    '/tr/araclar/',
+    '/tools/?q=1',
+    '/about/#x',
+    '/#moments',
+    '/tr/#moments',
+    '/tools/name-it/#x',
+    '/no-such-page#x',
+  ]) {
     test(`${address} never gets anchor-loading`, async ({ page }) => {
       await recordRootClasses(page);
       await page.goto(address);
@@ -62,7 +79,11 @@ test.describe('reading-caret clearing', () => {
   async function selection(page: Page): Promise<{ ranges: number; collapsed: boolean; text: string }> {
     return page.evaluate(() => {
       const current = document.getSelection();
-      return { ranges: current?.rangeCount ?? 0, collapsed: current?.isCollapsed ?? true, text: current?.toString() ?? '' };
+      return {
+        ranges: current?.rangeCount ?? 0,
+        collapsed: current?.isCollapsed ?? true,
+        text: current?.toString() ?? '',
+      };
     });
   }
 
@@ -94,7 +115,9 @@ test.describe('reading-caret clearing', () => {
       await page.goto('/no-such-page');
       await page.evaluate((kind) => {
         const field =
-          kind === 'editable' ? document.createElement('div') : document.createElement(kind === 'input' ? 'input' : 'textarea');
+          kind === 'editable'
+            ? document.createElement('div')
+            : document.createElement(kind === 'input' ? 'input' : 'textarea');
         if (kind === 'editable') {
           field.setAttribute('contenteditable', 'true');
           field.textContent = 'typed here';

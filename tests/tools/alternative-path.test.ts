@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { events } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { pathIds as ids } from '../../src/tools/alternative-path/ids';
@@ -48,16 +48,22 @@ const sample: PathInput = {
  * "complete", "reset" and "cue:" with the slot id.
  */
 async function recordPathEvents(page: Page): Promise<void> {
-  await page.addInitScript((names: { complete: string; reset: string; cue: string }) => {
-    const log: string[] = [];
-    (window as unknown as { __pathEvents: string[] }).__pathEvents = log;
-    window.addEventListener(names.complete, () => log.push('complete'));
-    window.addEventListener(names.reset, () => log.push('reset'));
-    window.addEventListener(names.cue, (event) => log.push(`cue:${String((event as CustomEvent<{ id?: unknown }>).detail?.id)}`));
-  }, { complete: events.exerciseComplete, reset: events.exerciseReset, cue: events.continuationCue });
+  await page.addInitScript(
+    (names: { complete: string; reset: string; cue: string }) => {
+      const log: string[] = [];
+      (window as unknown as { __pathEvents: string[] }).__pathEvents = log;
+      window.addEventListener(names.complete, () => log.push('complete'));
+      window.addEventListener(names.reset, () => log.push('reset'));
+      window.addEventListener(names.cue, (event) =>
+        log.push(`cue:${String((event as CustomEvent<{ id?: unknown }>).detail?.id)}`),
+      );
+    },
+    { complete: events.exerciseComplete, reset: events.exerciseReset, cue: events.continuationCue },
+  );
 }
 
-const pathEvents = (page: Page) => page.evaluate(() => (window as unknown as { __pathEvents: string[] }).__pathEvents.slice());
+const pathEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pathEvents: string[] }).__pathEvents.slice());
 
 async function open(page: Page, route: string): Promise<void> {
   await recordPathEvents(page);
@@ -88,7 +94,16 @@ async function downloadExport(page: Page): Promise<{ name: string; text: string 
   return { name: download.suggestedFilename(), text: await readFile(path, 'utf8') };
 }
 
-function englishExport(lines: { first: string; next?: string; end: string; situation: string; cope: string; alternative: string; before: number; after: number }): string {
+function englishExport(lines: {
+  first: string;
+  next?: string;
+  end: string;
+  situation: string;
+  cope: string;
+  alternative: string;
+  before: number;
+  after: number;
+}): string {
   return [
     `Start: ${lines.situation}`,
     '',
@@ -130,12 +145,29 @@ test.describe('Alternative path', () => {
         const actions = document.querySelector(`#${pathIds.form} > .tool-actions`);
         return {
           notice: one('.tool-body.path-shell > p.notice'),
-          wrappers: [pathIds.situation, pathIds.first, pathIds.next, pathIds.end, pathIds.cope, pathIds.alternative, pathIds.before, pathIds.after].map(wrapped),
+          wrappers: [
+            pathIds.situation,
+            pathIds.first,
+            pathIds.next,
+            pathIds.end,
+            pathIds.cope,
+            pathIds.alternative,
+            pathIds.before,
+            pathIds.after,
+          ].map(wrapped),
           fearedGroup: Array.from(document.querySelectorAll('.path-fields textarea'), (field) => field.id),
           sliderRow: document.getElementById(pathIds.before)?.parentElement?.classList.contains('field') ?? false,
-          actions: actions ? Array.from(actions.querySelectorAll('button'), (button) => button.id || button.getAttribute('type')) : null,
-          output: one('.tool-body.path-shell > .path-output') && one(`.path-output #${pathIds.map}`) && one(`.path-output #${pathIds.afterWrap}`),
-          order: Array.from(document.querySelector('.path-shell')!.children, (child) => child.id || child.className.split(' ')[0]),
+          actions: actions
+            ? Array.from(actions.querySelectorAll('button'), (button) => button.id || button.getAttribute('type'))
+            : null,
+          output:
+            one('.tool-body.path-shell > .path-output') &&
+            one(`.path-output #${pathIds.map}`) &&
+            one(`.path-output #${pathIds.afterWrap}`),
+          order: Array.from(
+            document.querySelector('.path-shell')!.children,
+            (child) => child.id || child.className.split(' ')[0],
+          ),
         };
       }, ids);
       expect(layout).toEqual({
@@ -187,7 +219,9 @@ test.describe('Alternative path', () => {
     test(`${refusal.name} is stopped by the browser check and never compared`, async ({ page }) => {
       await open(page, en);
       await compare(page, refusal.input);
-      await expect.poll(() => byId(page, refusal.invalid).evaluate((field: HTMLTextAreaElement) => field.validity.valueMissing)).toBe(true);
+      await expect
+        .poll(() => byId(page, refusal.invalid).evaluate((field: HTMLTextAreaElement) => field.validity.valueMissing))
+        .toBe(true);
       await expect(byId(page, ids.map)).toBeHidden();
       await expect(byId(page, ids.afterWrap)).toBeHidden();
       await expect(byId(page, ids.exportButton)).toBeDisabled();
@@ -219,7 +253,9 @@ test.describe('Alternative path', () => {
   });
 
   for (const lang of ['en', 'tr'] as const) {
-    test(`empty coping and alternative fields show the ${lang} default texts in the map and the export`, async ({ page }) => {
+    test(`empty coping and alternative fields show the ${lang} default texts in the map and the export`, async ({
+      page,
+    }) => {
       const t = alternativePathTexts[lang];
       await open(page, lang === 'en' ? en : tr);
       await compare(page, { situation: 'S', first: 'F', end: 'E', cope: '  ', alternative: '' });
@@ -265,14 +301,24 @@ test.describe('Alternative path', () => {
     await open(page, en);
     await compare(page, sample);
     await byId(page, ids.after).fill('1');
-    await compare(page, { situation: 'Second', first: 'One', next: '', end: 'Two', cope: 'Breathe', alternative: 'Fine', before: 4 });
+    await compare(page, {
+      situation: 'Second',
+      first: 'One',
+      next: '',
+      end: 'Two',
+      cope: 'Breathe',
+      alternative: 'Fine',
+      before: 4,
+    });
     await expect(byId(page, ids.outputHeading)).toHaveText('Second');
     expect(await fearedItems(page)).toEqual(['One', 'Two']);
     expect(await textOf(page, ids.copingText)).toBe('Breathe');
     expect(await textOf(page, ids.alternativeText)).toBe('Fine');
     await expect(byId(page, ids.after)).toHaveValue('4');
     await expect(byId(page, ids.difference)).toHaveText('0');
-    await expect.poll(() => pathEvents(page)).toEqual(['reset', 'complete', 'cue:path-after', 'reset', 'complete', 'cue:path-after']);
+    await expect
+      .poll(() => pathEvents(page))
+      .toEqual(['reset', 'complete', 'cue:path-after', 'reset', 'complete', 'cue:path-after']);
   });
 
   test('Clear returns to the start, keeps the last situation in the heading and sends a reset', async ({ page }) => {
@@ -316,7 +362,14 @@ test.describe('Alternative path', () => {
     await expect(byId(page, ids.submit)).toHaveText('Yolları karşılaştır');
     await expect(byId(page, ids.reset)).toHaveText('Temizle');
     await expect(page.locator('.path-shell > .notice strong')).toHaveText('Not:');
-    await compare(page, { situation: 'Sunumda takılırsam', first: 'Herkes güler', end: 'İşten çıkarılırım', cope: 'Notlarıma bakarım', alternative: 'Kısa bir duraklama olur', before: 8 });
+    await compare(page, {
+      situation: 'Sunumda takılırsam',
+      first: 'Herkes güler',
+      end: 'İşten çıkarılırım',
+      cope: 'Notlarıma bakarım',
+      alternative: 'Kısa bir duraklama olur',
+      before: 8,
+    });
     await expect(byId(page, ids.map)).toContainText('Korkulan yol');
     await expect(byId(page, ids.map)).toContainText('Başa çıkma yolu');
     await expect(byId(page, ids.map)).toContainText('Alternatif yol');
@@ -346,7 +399,15 @@ test.describe('Alternative path', () => {
   test('markup and line breaks typed in the fields appear literally on the page and in the file', async ({ page }) => {
     const dialogs = watchDialogs(page);
     await open(page, en);
-    const input = { situation: hostileText, first: `${hostileText}\nsecond line`, next: '<b>bold</b>', end: '<script>alert(2)</script>', cope: hostileText, alternative: '&amp; "quotes" \'single\'', before: 5 };
+    const input = {
+      situation: hostileText,
+      first: `${hostileText}\nsecond line`,
+      next: '<b>bold</b>',
+      end: '<script>alert(2)</script>',
+      cope: hostileText,
+      alternative: '&amp; "quotes" \'single\'',
+      before: 5,
+    };
     await compare(page, input);
     await expect(byId(page, ids.outputHeading)).toHaveText(hostileText);
     expect(await fearedItems(page)).toEqual([input.first, input.next, input.end]);
@@ -409,7 +470,12 @@ test.describe('Alternative path', () => {
       'Son sıkıntı: 3/10',
     ].join('\n');
     expect(saved.text).toBe(expected);
-    expect(saved).toMatchObject({ mimeType: 'text/plain;charset=utf-8', lang: 'tr', size: Buffer.byteLength(expected, 'utf8'), totalChunks: 1 });
+    expect(saved).toMatchObject({
+      mimeType: 'text/plain;charset=utf-8',
+      lang: 'tr',
+      size: Buffer.byteLength(expected, 'utf8'),
+      totalChunks: 1,
+    });
     const starts = (await outbound(page)).filter((message) => message.type === 'downloadStart');
     expect(starts).toHaveLength(1);
     expect(await pathEvents(page)).toEqual(['reset', 'complete', 'cue:path-after']);

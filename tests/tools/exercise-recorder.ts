@@ -9,16 +9,21 @@ export type ExerciseEventName = 'complete' | 'reset';
 
 /** Records every exercise event of the pages loaded from now on, as "complete" / "reset". */
 export async function recordExerciseEvents(page: Page): Promise<void> {
-  await page.addInitScript((names: { complete: string; reset: string }) => {
-    const log: string[] = [];
-    (window as unknown as { __exerciseEvents: string[] }).__exerciseEvents = log;
-    window.addEventListener(names.complete, () => log.push('complete'));
-    window.addEventListener(names.reset, () => log.push('reset'));
-  }, { complete: events.exerciseComplete, reset: events.exerciseReset });
+  await page.addInitScript(
+    (names: { complete: string; reset: string }) => {
+      const log: string[] = [];
+      (window as unknown as { __exerciseEvents: string[] }).__exerciseEvents = log;
+      window.addEventListener(names.complete, () => log.push('complete'));
+      window.addEventListener(names.reset, () => log.push('reset'));
+    },
+    { complete: events.exerciseComplete, reset: events.exerciseReset },
+  );
 }
 
 export async function exerciseEvents(page: Page): Promise<ExerciseEventName[]> {
-  return page.evaluate(() => ((window as unknown as { __exerciseEvents?: ExerciseEventName[] }).__exerciseEvents ?? []).slice());
+  return page.evaluate(() =>
+    ((window as unknown as { __exerciseEvents?: ExerciseEventName[] }).__exerciseEvents ?? []).slice(),
+  );
 }
 
 /** Collects the messages of any alert, confirm or prompt the page opens (and dismisses them). */

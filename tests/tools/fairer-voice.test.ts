@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { fairIds as ids } from '../../src/tools/fairer-voice/ids';
 import { fairerVoiceTexts } from '../../src/tools/fairer-voice/texts';
@@ -35,7 +35,12 @@ test.describe('Fairer voice', () => {
   test('a comparison shows both sentences side by side and sends a completion', async ({ page }) => {
     const problems = watchProblems(page);
     await open(page, en);
-    await compare(page, '  You ruined everything. ', '\n One mistake is not everything.\nI can fix the next part.  ', 'The report was late.');
+    await compare(
+      page,
+      '  You ruined everything. ',
+      '\n One mistake is not everything.\nI can fix the next part.  ',
+      'The report was late.',
+    );
 
     await expect(byId(page, ids.result)).toBeVisible();
     await expect(byId(page, ids.old)).toHaveText('You ruined everything.');
@@ -68,7 +73,9 @@ test.describe('Fairer voice', () => {
   test('empty required fields are stopped by the browser check before the tool sees them', async ({ page }) => {
     await open(page, en);
     await byId(page, ids.submit).click();
-    expect(await byId(page, ids.harsh).evaluate((field: HTMLTextAreaElement) => field.validity.valueMissing)).toBe(true);
+    expect(await byId(page, ids.harsh).evaluate((field: HTMLTextAreaElement) => field.validity.valueMissing)).toBe(
+      true,
+    );
     await expect(byId(page, ids.status)).toHaveText('');
     await expect(byId(page, ids.result)).toBeHidden();
     expect(await exerciseEvents(page)).toEqual([]);
@@ -92,7 +99,10 @@ test.describe('Fairer voice', () => {
     const expected = `${starters[0]}\n${starters[2]}`;
     await expect(byId(page, ids.response)).toHaveValue(expected);
     await expect(byId(page, ids.response)).toBeFocused();
-    const caret = await byId(page, ids.response).evaluate((field: HTMLTextAreaElement) => [field.selectionStart, field.selectionEnd]);
+    const caret = await byId(page, ids.response).evaluate((field: HTMLTextAreaElement) => [
+      field.selectionStart,
+      field.selectionEnd,
+    ]);
     expect(caret).toEqual([expected.length, expected.length]);
     await page.keyboard.type(' rest');
     await expect(byId(page, ids.response)).toHaveValue(`${expected} rest`);
@@ -117,7 +127,8 @@ test.describe('Fairer voice', () => {
 
   test('a refused clipboard write shows the response itself in the status line', async ({ page }) => {
     await page.addInitScript(() => {
-      navigator.clipboard.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
     });
     await open(page, en);
     await compare(page, 'You always fail.', 'Sometimes I succeed.');

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { rootAttributes } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { effects, imageIds as ids } from '../../src/tools/image-defusion/ids';
@@ -7,7 +7,14 @@ import { blendChannel, grayValue, hexColour } from '../../src/tools/image-defusi
 import { imageLabTexts } from '../../src/tools/image-defusion/texts';
 import { watchProblems } from '../helpers';
 import { openInHost, outbound, waitForSavedFile } from '../host/simulator';
-import { exerciseEvents, expectCompletionShown, hostileText, loadModuleAgain, recordExerciseEvents, watchDialogs } from './exercise-recorder';
+import {
+  exerciseEvents,
+  expectCompletionShown,
+  hostileText,
+  loadModuleAgain,
+  recordExerciseEvents,
+  watchDialogs,
+} from './exercise-recorder';
 
 const en = routeOf('image-defusion', 'en');
 const tr = routeOf('image-defusion', 'tr');
@@ -32,7 +39,13 @@ async function open(page: Page, route = en): Promise<void> {
 type Paint = { kind: 'solid'; colour: Rgba } | { kind: 'halves' } | { kind: 'gradient' };
 
 /** Makes a picture file in the page's own canvas: solid, two halves (A | B) or a red gradient. */
-async function pictureBytes(page: Page, width: number, height: number, paint: Paint, type = 'image/png'): Promise<Buffer> {
+async function pictureBytes(
+  page: Page,
+  width: number,
+  height: number,
+  paint: Paint,
+  type = 'image/png',
+): Promise<Buffer> {
   const bytes = await page.evaluate(
     async ({ width, height, paint, type, a, b }) => {
       const canvas = document.createElement('canvas');
@@ -67,9 +80,16 @@ async function chooseFile(page: Page, file: { name: string; mimeType: string; bu
 }
 
 /** Opens a generated picture and waits for the surface to take it. */
-async function openPicture(page: Page, width = 900, height = 600, paint: Paint = { kind: 'halves' }, type = 'image/png', name = 'picture.png') {
+async function openPicture(
+  page: Page,
+  width = 900,
+  height = 600,
+  paint: Paint = { kind: 'halves' },
+  type = 'image/png',
+  name = 'picture.png',
+) {
   await chooseFile(page, { name, mimeType: type, buffer: await pictureBytes(page, width, height, paint, type) });
-  await expect(status(page)).toHaveText(await page.locator('.image-shell').getAttribute('data-loaded') as string);
+  await expect(status(page)).toHaveText((await page.locator('.image-shell').getAttribute('data-loaded')) as string);
 }
 
 async function pixelAt(page: Page, x: number, y: number): Promise<Rgba> {
@@ -83,7 +103,11 @@ async function pixelAt(page: Page, x: number, y: number): Promise<Rgba> {
 }
 
 function expectNear(actual: Rgba, expected: Rgba, tolerance = 0): void {
-  actual.forEach((value, index) => expect(Math.abs(value - expected[index]!), `channel ${index} of ${actual} vs ${expected}`).toBeLessThanOrEqual(tolerance));
+  for (const [index, value] of actual.entries()) {
+    expect(Math.abs(value - expected[index]!), `channel ${index} of ${actual} vs ${expected}`).toBeLessThanOrEqual(
+      tolerance,
+    );
+  }
 }
 
 /** A digest of every pixel of the surface, to compare whole states. */
@@ -155,7 +179,8 @@ async function stroke(page: Page, points: [number, number][]): Promise<void> {
 
 async function chooseTool(page: Page, tool: string): Promise<void> {
   const details = page.locator('.drawing-details');
-  if (!(await details.evaluate((element: HTMLDetailsElement) => element.open))) await details.locator('summary').click();
+  if (!(await details.evaluate((element: HTMLDetailsElement) => element.open)))
+    await details.locator('summary').click();
   await page.locator(`[data-draw="${tool}"]`).click();
 }
 
@@ -187,28 +212,39 @@ test.describe('Image lab', () => {
     expect(problems.errors).toEqual([]);
   });
 
-  for (const [route, texts] of [[en, t], [tr, tt]] as const) {
+  for (const [route, texts] of [
+    [en, t],
+    [tr, tt],
+  ] as const) {
     test(`${route} carries the markup and texts the guided flow and the behaviour read`, async ({ page }) => {
       await page.goto(route);
       const layout = await page.evaluate((names) => {
         const shell = document.querySelector('.tool-body.image-shell') as HTMLElement;
         const card = document.querySelector(`#${names.workspace} > .workspace-card`);
         const canvas = document.getElementById(names.canvas) as HTMLCanvasElement;
-        const values = (selector: string, attribute: string) => Array.from(document.querySelectorAll(selector), (element) => element.getAttribute(attribute));
+        const values = (selector: string, attribute: string) =>
+          Array.from(document.querySelectorAll(selector), (element) => element.getAttribute(attribute));
         return {
           data: { ...shell.dataset },
           safetyBeforeWorkspace: shell.querySelector(`#${names.safetyGate} + #${names.workspace}`) !== null,
           modes: values('.mode-tabs button[data-mode]', 'data-mode'),
-          panels: [names.photoPanel, names.captionPanel].map((id) => card?.contains(document.getElementById(id)) ?? false),
+          panels: [names.photoPanel, names.captionPanel].map(
+            (id) => card?.contains(document.getElementById(id)) ?? false,
+          ),
           canvas: [canvas.width, canvas.height, canvas.closest('.canvas-wrap') !== null, canvas.textContent],
-          editRow: [document.querySelector(`.edit-row #${names.undo}`) !== null, ...values('.edit-row .effect-button', 'data-effect')],
+          editRow: [
+            document.querySelector(`.edit-row #${names.undo}`) !== null,
+            ...values('.edit-row .effect-button', 'data-effect'),
+          ],
           draws: values('details.drawing-details [data-draw]', 'data-draw'),
           footer: Array.from(document.querySelectorAll('.footer-actions button'), (button) => button.id),
           fileAccept: document.getElementById(names.fileInput)?.getAttribute('accept'),
           captionLimit: document.getElementById(names.captionInput)?.getAttribute('maxlength'),
           size: ['min', 'max', 'value'].map((name) => document.getElementById(names.brushSize)?.getAttribute(name)),
           statusInCard: card?.contains(document.getElementById(names.status)) ?? false,
-          wrapped: [names.fileInput, names.captionInput, names.brushColor, names.brushSize].map((id) => Boolean(document.getElementById(id)?.closest('.field'))),
+          wrapped: [names.fileInput, names.captionInput, names.brushColor, names.brushSize].map((id) =>
+            Boolean(document.getElementById(id)?.closest('.field')),
+          ),
         };
       }, ids);
       expect(layout).toEqual({
@@ -247,7 +283,11 @@ test.describe('Image lab', () => {
       await expect(page.locator('.mode-tabs button')).toHaveText([texts.modes.photo, texts.modes.caption]);
       await expect(page.locator('.footer-actions button')).toHaveText([texts.download, texts.reset, texts.stop]);
       await expect(page.locator('.drawing-details summary')).toHaveText(texts.drawingOptions);
-      await expect(page.locator('[data-draw]')).toHaveText([texts.tools.marker, texts.tools.scratch, texts.tools.scribble]);
+      await expect(page.locator('[data-draw]')).toHaveText([
+        texts.tools.marker,
+        texts.tools.scratch,
+        texts.tools.scribble,
+      ]);
       await expect(page.locator(`label[for="${ids.fileInput}"]`)).toHaveText(texts.chooseImage);
       await expect(byId(page, ids.captionInput)).toHaveAttribute('placeholder', texts.captionPlaceholder);
       await expect(byId(page, ids.undo)).toHaveText(texts.undo);
@@ -275,8 +315,18 @@ test.describe('Image lab', () => {
       await expect(byId(page, ids.fileName)).toHaveText(format.name);
       await expect(byId(page, ids.fileName)).toHaveAttribute('title', format.name);
       await expect(byId(page, ids.undo)).toBeEnabled();
-      for (const [x, y] of [[450, 140], [450, 460], [5, 100]]) expectNear(await pixelAt(page, x!, y!), paperPixel);
-      for (const [x, y] of [[450, 155], [5, 300], [894, 444]]) expectNear(await pixelAt(page, x!, y!), colourA, format.tolerance);
+      for (const [x, y] of [
+        [450, 140],
+        [450, 460],
+        [5, 100],
+      ])
+        expectNear(await pixelAt(page, x!, y!), paperPixel);
+      for (const [x, y] of [
+        [450, 155],
+        [5, 300],
+        [894, 444],
+      ])
+        expectNear(await pixelAt(page, x!, y!), colourA, format.tolerance);
       // Opening sends no exercise event.
       expect(await exerciseEvents(page)).toEqual([]);
     });
@@ -313,11 +363,34 @@ test.describe('Image lab', () => {
     255,
   ];
   const line = hexColour('#1f2e26');
-  const gray = (c: Rgba): Rgba => [grayValue(c[0], c[1], c[2]), grayValue(c[0], c[1], c[2]), grayValue(c[0], c[1], c[2]), 255];
+  const gray = (c: Rgba): Rgba => [
+    grayValue(c[0], c[1], c[2]),
+    grayValue(c[0], c[1], c[2]),
+    grayValue(c[0], c[1], c[2]),
+    255,
+  ];
   const effectCases: { effect: string; samples: { at: [number, number]; pixel: Rgba }[] }[] = [
-    { effect: 'gray', samples: [{ at: [225, 300], pixel: gray(colourA) }, { at: [675, 300], pixel: gray(colourB) }] },
-    { effect: 'invert', samples: [{ at: [225, 300], pixel: [55, 215, 155, 255] }, { at: [675, 300], pixel: [225, 95, 35, 255] }] },
-    { effect: 'fade', samples: [{ at: [225, 300], pixel: mix(colourA, paper, 0.24) }, { at: [675, 599], pixel: mix(colourB, paper, 0.24) }] },
+    {
+      effect: 'gray',
+      samples: [
+        { at: [225, 300], pixel: gray(colourA) },
+        { at: [675, 300], pixel: gray(colourB) },
+      ],
+    },
+    {
+      effect: 'invert',
+      samples: [
+        { at: [225, 300], pixel: [55, 215, 155, 255] },
+        { at: [675, 300], pixel: [225, 95, 35, 255] },
+      ],
+    },
+    {
+      effect: 'fade',
+      samples: [
+        { at: [225, 300], pixel: mix(colourA, paper, 0.24) },
+        { at: [675, 599], pixel: mix(colourB, paper, 0.24) },
+      ],
+    },
     {
       effect: 'lines',
       samples: [
@@ -432,7 +505,12 @@ test.describe('Image lab', () => {
     expectNear(await pixelAt(page, 300, 200), ink, 2);
     expectNear(await pixelAt(page, 304, 200), ink, 2);
     expectNear(await pixelAt(page, 300, 204), ink, 2);
-    for (const [x, y] of [[308, 200], [300, 192], [305, 205]]) expectNear(await pixelAt(page, x!, y!), paperPixel, 40);
+    for (const [x, y] of [
+      [308, 200],
+      [300, 192],
+      [305, 205],
+    ])
+      expectNear(await pixelAt(page, x!, y!), paperPixel, 40);
     expectNear(await pixelAt(page, 310, 200), paperPixel);
     await expect(byId(page, ids.undo)).toBeEnabled();
     expect(await exerciseEvents(page)).toEqual([]);
@@ -445,7 +523,11 @@ test.describe('Image lab', () => {
     await byId(page, ids.brushColor).fill('#ff0000');
     await byId(page, ids.brushSize).fill('40');
     await expect(byId(page, ids.brushSizeValue)).toHaveText('40');
-    await stroke(page, [[100, 300], [400, 300], [700, 300]]);
+    await stroke(page, [
+      [100, 300],
+      [400, 300],
+      [700, 300],
+    ]);
     for (const x of [100, 250, 550, 700]) expectNear(await pixelAt(page, x, 300), [255, 0, 0, 255], 2);
     expectNear(await pixelAt(page, 400, 316), [255, 0, 0, 255], 2);
     expectNear(await pixelAt(page, 400, 325), paperPixel);
@@ -462,8 +544,16 @@ test.describe('Image lab', () => {
     await expect(page.locator('[data-draw="marker"]')).toHaveAttribute('aria-pressed', 'false');
     await stroke(page, [[450, 450]]);
     expectNear(await pixelAt(page, 450, 450), colourA, 60);
-    for (const [x, y] of [[455, 450], [450, 445], [445, 455]]) expectNear(await pixelAt(page, x!, y!), colourA);
-    await stroke(page, [[200, 200], [700, 200]]);
+    for (const [x, y] of [
+      [455, 450],
+      [450, 445],
+      [445, 455],
+    ])
+      expectNear(await pixelAt(page, x!, y!), colourA);
+    await stroke(page, [
+      [200, 200],
+      [700, 200],
+    ]);
     for (const x of [220, 450, 680]) expectNear(await pixelAt(page, x, 200), paperPixel, 2);
     // Flat ends stop at the points: nothing scraped 5 px before the start.
     expectNear(await pixelAt(page, 194, 200), colourA);
@@ -474,7 +564,10 @@ test.describe('Image lab', () => {
     await open(page);
     await chooseTool(page, 'scribble');
     await byId(page, ids.brushSize).fill('30');
-    await stroke(page, [[100, 300], [800, 300]]);
+    await stroke(page, [
+      [100, 300],
+      [800, 300],
+    ]);
     const marked = await page.evaluate((id) => {
       const ctx = (document.getElementById(id) as HTMLCanvasElement).getContext('2d')!;
       const { data } = ctx.getImageData(0, 250, 900, 100);
@@ -540,7 +633,10 @@ test.describe('Image lab', () => {
     });
   }
 
-  for (const { route, texts } of [{ route: en, texts: t }, { route: tr, texts: tt }]) {
+  for (const { route, texts } of [
+    { route: en, texts: t },
+    { route: tr, texts: tt },
+  ]) {
     test(`in host mode ${route} asks Start over in the in-page dialog with its own buttons`, async ({ page }) => {
       const dialogs = watchDialogs(page);
       await recordExerciseEvents(page);
@@ -604,10 +700,23 @@ test.describe('Image lab', () => {
   });
 
   const refusals = [
-    { name: 'a GIF', file: { name: 'moving.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\u0001\u0000\u0001\u0000\u0000\u0000\u0000;', 'latin1') } },
+    {
+      name: 'a GIF',
+      file: {
+        name: 'moving.gif',
+        mimeType: 'image/gif',
+        buffer: Buffer.from('GIF89a\u0001\u0000\u0001\u0000\u0000\u0000\u0000;', 'latin1'),
+      },
+    },
     { name: 'a text file', file: { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('just words') } },
-    { name: 'undecodable PNG bytes', file: { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('this is not a picture at all') } },
-    { name: 'undecodable JPEG bytes', file: { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02]) } },
+    {
+      name: 'undecodable PNG bytes',
+      file: { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('this is not a picture at all') },
+    },
+    {
+      name: 'undecodable JPEG bytes',
+      file: { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01, 0x02]) },
+    },
   ];
   for (const refusal of refusals) {
     test(`${refusal.name} is refused with the image error and the surface is kept`, async ({ page }) => {
@@ -662,7 +771,8 @@ test.describe('Image lab', () => {
   test('words needing three lines sit around y = 242, 300 and 358', async ({ page }) => {
     await open(page);
     await page.locator('[data-mode="caption"]').click();
-    const words = 'Their faces in the meeting when I stumbled over every word and nobody said anything at all for a while';
+    const words =
+      'Their faces in the meeting when I stumbled over every word and nobody said anything at all for a while';
     await byId(page, ids.captionInput).fill(words);
     await byId(page, ids.placeCaption).click();
     await expect(status(page)).toHaveText(t.status.captioned);
@@ -742,7 +852,9 @@ test.describe('Image lab', () => {
     expect(decoded).toEqual([paperPixel, colourA]);
   });
 
-  test('a download is possible on plain paper, and a missing data-filename names it quillmere-image.png', async ({ page }) => {
+  test('a download is possible on plain paper, and a missing data-filename names it quillmere-image.png', async ({
+    page,
+  }) => {
     await open(page);
     await page.locator('.image-shell').evaluate((shell) => shell.removeAttribute('data-filename'));
     const [download] = await Promise.all([page.waitForEvent('download'), byId(page, ids.download).click()]);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { nameIds as ids } from '../../src/tools/name-it/ids';
 import { watchProblems } from '../helpers';
@@ -38,7 +38,9 @@ test.describe('Name it', () => {
     await expect(byId(page, ids.result)).toBeVisible();
     await expect(byId(page, ids.resultTitle)).toHaveText('Right now there is anxiety.');
     await expect(byId(page, ids.resultBody)).toHaveText('It is most noticeable around the chest. Intensity is 7/10.');
-    await expect(byId(page, ids.result)).toContainText('It is not automatically a fact, a command, or proof that you are in danger.');
+    await expect(byId(page, ids.result)).toContainText(
+      'It is not automatically a fact, a command, or proof that you are in danger.',
+    );
     await expect(byId(page, ids.status)).toHaveText('');
     await expect(byId(page, ids.result)).toBeInViewport();
     expect(await exerciseEvents(page)).toEqual(['complete']);
@@ -75,7 +77,9 @@ test.describe('Name it', () => {
     await byId(page, ids.intensity).fill('0');
     await byId(page, ids.submit).click();
     await expect(byId(page, ids.resultTitle)).toHaveText('Right now there is trapped.');
-    await expect(byId(page, ids.resultBody)).toHaveText('Its location in the body is not clear yet. Intensity is 0/10.');
+    await expect(byId(page, ids.resultBody)).toHaveText(
+      'Its location in the body is not clear yet. Intensity is 0/10.',
+    );
     await byId(page, ids.customInput).fill(' ');
     await byId(page, ids.submit).click();
     await expect(byId(page, ids.status)).toHaveText('Choose an emotion and a body area.');
@@ -96,7 +100,9 @@ test.describe('Name it', () => {
     await bodyArea(page, 'Shoulders').click();
     await byId(page, ids.submit).click();
     await expect(byId(page, ids.resultTitle)).toHaveText('Right now there is anger.');
-    await expect(byId(page, ids.resultBody)).toHaveText('It is most noticeable around the shoulders. Intensity is 5/10.');
+    await expect(byId(page, ids.resultBody)).toHaveText(
+      'It is most noticeable around the shoulders. Intensity is 5/10.',
+    );
     await emotion(page, 'Other').click();
     await expect(byId(page, ids.customInput)).toHaveValue('Trapped');
   });
@@ -129,7 +135,9 @@ test.describe('Name it', () => {
     await expect(byId(page, ids.intensity)).toHaveValue('5');
     await expect(byId(page, ids.intensityValue)).toHaveText('5/10');
     await expect(byId(page, ids.status)).toHaveText('');
-    await expect(page.locator(`[${ids.emotion}][aria-pressed="true"], [${ids.body}][aria-pressed="true"]`)).toHaveCount(0);
+    await expect(page.locator(`[${ids.emotion}][aria-pressed="true"], [${ids.body}][aria-pressed="true"]`)).toHaveCount(
+      0,
+    );
     expect(await exerciseEvents(page)).toEqual(['complete', 'reset']);
     await expectCompletionShown(page, false);
 
@@ -147,10 +155,32 @@ test.describe('Name it', () => {
   });
 
   const turkish = [
-    { emotion: 'Kaygı', body: 'Göğüs', title: 'Şu anda kaygı var.', sentence: 'Göğüs bölgesinde hissediliyor. Yoğunluk 5/10.' },
-    { emotion: 'Başka', word: 'IŞIK SIKIŞMASI', body: 'Omuzlar', title: 'Şu anda ışık sıkışması var.', sentence: 'Omuzlar bölgesinde hissediliyor. Yoğunluk 5/10.' },
-    { emotion: 'Başka', word: 'İÇİMDE DİKEN', body: 'Emin değilim', title: 'Şu anda içimde diken var.', sentence: 'Bedendeki yeri şu an net değil. Yoğunluk 5/10.' },
-    { emotion: 'Hayal kırıklığı', body: 'Her yer', title: 'Şu anda hayal kırıklığı var.', sentence: 'Bütün bedende hissediliyor. Yoğunluk 5/10.' },
+    {
+      emotion: 'Kaygı',
+      body: 'Göğüs',
+      title: 'Şu anda kaygı var.',
+      sentence: 'Göğüs bölgesinde hissediliyor. Yoğunluk 5/10.',
+    },
+    {
+      emotion: 'Başka',
+      word: 'IŞIK SIKIŞMASI',
+      body: 'Omuzlar',
+      title: 'Şu anda ışık sıkışması var.',
+      sentence: 'Omuzlar bölgesinde hissediliyor. Yoğunluk 5/10.',
+    },
+    {
+      emotion: 'Başka',
+      word: 'İÇİMDE DİKEN',
+      body: 'Emin değilim',
+      title: 'Şu anda içimde diken var.',
+      sentence: 'Bedendeki yeri şu an net değil. Yoğunluk 5/10.',
+    },
+    {
+      emotion: 'Hayal kırıklığı',
+      body: 'Her yer',
+      title: 'Şu anda hayal kırıklığı var.',
+      sentence: 'Bütün bedende hissediliyor. Yoğunluk 5/10.',
+    },
   ];
   for (const item of turkish) {
     test(`Turkish page names ${item.word ?? item.emotion} at ${item.body} with Turkish casing`, async ({ page }) => {

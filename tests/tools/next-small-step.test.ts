@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { rootAttributes, rootClasses, toolParts } from '../../src/shell/names';
 import { pageOf, routeOf } from '../../src/shell/routes';
 import { stepIds as ids } from '../../src/tools/next-small-step/ids';
@@ -74,10 +74,17 @@ async function shownParts(page: Page): Promise<string[]> {
   return shown;
 }
 
-async function actionSelection(page: Page): Promise<{ focused: boolean; start: number | null; end: number | null; length: number }> {
+async function actionSelection(
+  page: Page,
+): Promise<{ focused: boolean; start: number | null; end: number | null; length: number }> {
   return byId(page, ids.action).evaluate((element) => {
     const input = element as HTMLInputElement;
-    return { focused: document.activeElement === input, start: input.selectionStart, end: input.selectionEnd, length: input.value.length };
+    return {
+      focused: document.activeElement === input,
+      start: input.selectionStart,
+      end: input.selectionEnd,
+      length: input.value.length,
+    };
   });
 }
 
@@ -207,7 +214,9 @@ test.describe('Next small step', () => {
     await expectClock(page, '02:30', '50%');
   });
 
-  test('continuing after time-up runs one more round of the same length from the share already done', async ({ page }) => {
+  test('continuing after time-up runs one more round of the same length from the share already done', async ({
+    page,
+  }) => {
     await open(page, en);
     await prepare(page, { ...planOf('Open the file'), duration: '600' });
     await expect(byId(page, ids.continue)).toHaveText('10 more minutes');
@@ -258,7 +267,13 @@ test.describe('Next small step', () => {
 
   test('Choose another step keeps every field and selects the step text', async ({ page }) => {
     await open(page, en);
-    const fields = { ...planOf('Open the form'), direction: 'Honesty', duration: '120', cue: 'I freeze', then: 'breathe once' } as const;
+    const fields = {
+      ...planOf('Open the form'),
+      direction: 'Honesty',
+      duration: '120',
+      cue: 'I freeze',
+      then: 'breathe once',
+    } as const;
     await prepare(page, fields);
     await byId(page, ids.start).click();
     await page.clock.runFor(5000);
@@ -273,7 +288,12 @@ test.describe('Next small step', () => {
     await expect(byId(page, ids.cue)).toHaveValue('I freeze');
     await expect(byId(page, ids.then)).toHaveValue('breathe once');
     await expect(chip(page, 'Honesty')).toHaveAttribute('aria-pressed', 'true');
-    expect(await actionSelection(page)).toEqual({ focused: true, start: 0, end: fields.action.length, length: fields.action.length });
+    expect(await actionSelection(page)).toEqual({
+      focused: true,
+      start: 0,
+      end: fields.action.length,
+      length: fields.action.length,
+    });
     expect(await exerciseEvents(page)).toEqual([]);
 
     // The countdown stopped for good: preparing again starts over at the full round.
@@ -298,7 +318,9 @@ test.describe('Next small step', () => {
     await expectCompletionShown(page, false);
   });
 
-  test('the tool hides and clears an answered completion check when a new step is chosen or prepared', async ({ page }) => {
+  test('the tool hides and clears an answered completion check when a new step is chosen or prepared', async ({
+    page,
+  }) => {
     await open(page, en);
     await prepare(page, planOf('Open the file'));
     const check = completionCheck(page);
@@ -330,7 +352,9 @@ test.describe('Next small step', () => {
     expect(await exerciseEvents(page)).toEqual(['complete', 'complete']);
   });
 
-  test('a chosen direction stays chosen for every later plan; without one there is no direction line', async ({ page }) => {
+  test('a chosen direction stays chosen for every later plan; without one there is no direction line', async ({
+    page,
+  }) => {
     await open(page, en);
     await prepare(page, planOf('Open the file'));
     await expect(byId(page, ids.direction)).toBeHidden();
@@ -378,7 +402,9 @@ test.describe('Next small step', () => {
     });
     await expect(byId(page, ids.summary)).toHaveText('Şimdilik yalnızca şunu yapacağım: “Sadece formu açmak”.');
     await expect(byId(page, ids.direction)).toHaveText('Yönüm: Kendime özen');
-    await expect(byId(page, ids.ifThen)).toHaveText('Eğer Yeniden ertelemeye başlarsam, o zaman sadece dosyayı açacağım.');
+    await expect(byId(page, ids.ifThen)).toHaveText(
+      'Eğer Yeniden ertelemeye başlarsam, o zaman sadece dosyayı açacağım.',
+    );
     await expect(byId(page, ids.continue)).toHaveText('2 dakika daha');
     await expect(byId(page, ids.start)).toHaveText('Zamanlayıcıyı başlat');
 
@@ -403,7 +429,12 @@ test.describe('Next small step', () => {
   test('markup typed into the fields appears literally and creates no element', async ({ page }) => {
     const dialogs = watchDialogs(page);
     await open(page, en);
-    await prepare(page, { task: hostileText, action: hostileText, cue: '<script>alert(2)</script>', then: hostileText });
+    await prepare(page, {
+      task: hostileText,
+      action: hostileText,
+      cue: '<script>alert(2)</script>',
+      then: hostileText,
+    });
     await expect(byId(page, ids.summary)).toHaveText(`For now, I’ll just do this: “${hostileText}”.`);
     await expect(byId(page, ids.ifThen)).toHaveText(`If <script>alert(2)</script>, then ${hostileText}.`);
     await expect(byId(page, ids.plan).locator('img, script')).toHaveCount(0);

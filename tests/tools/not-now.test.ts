@@ -1,11 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { events, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { cardMarks, worryIds as ids } from '../../src/tools/not-now/ids';
 import type { WorryEntry } from '../../src/tools/not-now/worry-store';
 import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
-import { exerciseEvents, expectCompletionShown, hostileText, loadModuleAgain, recordExerciseEvents, watchDialogs } from './exercise-recorder';
+import {
+  exerciseEvents,
+  expectCompletionShown,
+  hostileText,
+  loadModuleAgain,
+  recordExerciseEvents,
+  watchDialogs,
+} from './exercise-recorder';
 
 const en = routeOf('not-now', 'en');
 const tr = routeOf('not-now', 'tr');
@@ -123,14 +130,18 @@ test.describe('Not now', () => {
       await expect(byId(page, ids.submit)).toBeEnabled();
       await expect(byId(page, ids.submit)).toHaveText(step.label);
     }
-    const note = byId(page, ids.parkFields).getByText("A quick note: We don't send notifications, so just come back here whenever you're ready.");
+    const note = byId(page, ids.parkFields).getByText(
+      "A quick note: We don't send notifications, so just come back here whenever you're ready.",
+    );
     await expect(note).toBeHidden();
     await decisionButton(page, 'park').click();
     await expect(note).toBeVisible();
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
-  test('saving a small step stores the entry, clears the form and shows its card with the completion check', async ({ page }) => {
+  test('saving a small step stores the entry, clears the form and shows its card with the completion check', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     await open(page, en);
     await byId(page, ids.text).fill('  I will embarrass myself  ');
@@ -191,7 +202,14 @@ test.describe('Not now', () => {
     await byId(page, ids.submit).click();
 
     const [entry] = await storedList(page);
-    expect(entry).toMatchObject({ worry: 'The exam results', mode: 'park', action: 'Read the syllabus', actionTime: '', reviewTime: '19:30', createdAt: savedAt });
+    expect(entry).toMatchObject({
+      worry: 'The exam results',
+      mode: 'park',
+      action: 'Read the syllabus',
+      actionTime: '',
+      reviewTime: '19:30',
+      createdAt: savedAt,
+    });
     const card = cards(page).first();
     await expect(card.locator('.worry-pill')).toHaveText('Set aside for now');
     await expect(card.locator('.worry-info')).toHaveClass(/single/);
@@ -201,9 +219,27 @@ test.describe('Not now', () => {
   });
 
   for (const entry of [
-    { name: 'a parked worry without a time shows "—"', stored: { ...parked, reviewTime: '' }, labels: ['Review time'], values: ['—'], single: true },
-    { name: 'a step without a time shows one cell', stored: { ...planned, actionTime: '' }, labels: ['Small step'], values: ['Write to the landlord'], single: true },
-    { name: 'a step with a time shows two cells', stored: planned, labels: ['Small step', 'When?'], values: ['Write to the landlord', 'Tonight'], single: false },
+    {
+      name: 'a parked worry without a time shows "—"',
+      stored: { ...parked, reviewTime: '' },
+      labels: ['Review time'],
+      values: ['—'],
+      single: true,
+    },
+    {
+      name: 'a step without a time shows one cell',
+      stored: { ...planned, actionTime: '' },
+      labels: ['Small step'],
+      values: ['Write to the landlord'],
+      single: true,
+    },
+    {
+      name: 'a step with a time shows two cells',
+      stored: planned,
+      labels: ['Small step', 'When?'],
+      values: ['Write to the landlord', 'Tonight'],
+      single: false,
+    },
   ]) {
     test(`the card of ${entry.name}`, async ({ page }) => {
       await open(page, en, { [enKey]: listOf(entry.stored) });
@@ -222,8 +258,16 @@ test.describe('Not now', () => {
     await byId(page, ids.text).fill('The dentist');
     await decisionButton(page, 'park').click();
     await byId(page, ids.submit).click();
-    expect((await storedList(page)).map((entry) => entry.worry)).toEqual(['The meeting will go wrong', 'The rent is late', 'The dentist']);
-    await expect(cards(page).locator('blockquote')).toHaveText(['The dentist', 'The rent is late', 'The meeting will go wrong']);
+    expect((await storedList(page)).map((entry) => entry.worry)).toEqual([
+      'The meeting will go wrong',
+      'The rent is late',
+      'The dentist',
+    ]);
+    await expect(cards(page).locator('blockquote')).toHaveText([
+      'The dentist',
+      'The rent is late',
+      'The meeting will go wrong',
+    ]);
     await expect(byId(page, ids.count)).toHaveText('3');
   });
 
@@ -280,7 +324,9 @@ test.describe('Not now', () => {
     expect((await storedList(page)).map((entry) => entry.worry)).toEqual(['The meeting']);
   });
 
-  test('"Let it wait a bit longer" changes nothing stored and shows the completion check after that card', async ({ page }) => {
+  test('"Let it wait a bit longer" changes nothing stored and shows the completion check after that card', async ({
+    page,
+  }) => {
     await open(page, en, { [enKey]: listOf(parked, planned) });
     const before = await storedValue(page);
     const card = cards(page).filter({ hasText: 'The meeting will go wrong' });
@@ -288,7 +334,11 @@ test.describe('Not now', () => {
     await expect(card.locator('.worry-review-help')).toHaveText(
       "You can keep it waiting here, take a small step about it, or just let it fade away if it doesn't bother you anymore.",
     );
-    await expect(card.locator(`[${cardMarks.review}]`)).toHaveText(['Let it wait a bit longer', 'Take a step', 'I can let it go now']);
+    await expect(card.locator(`[${cardMarks.review}]`)).toHaveText([
+      'Let it wait a bit longer',
+      'Take a step',
+      'I can let it go now',
+    ]);
     await card.getByRole('button', { name: 'Let it wait a bit longer' }).click();
     await expect(card.locator('details')).not.toHaveAttribute('open', '');
     await expectCompletionShown(page, true);
@@ -298,7 +348,9 @@ test.describe('Not now', () => {
     await expect.poll(() => cues(page)).toEqual([{ id: 'worry-completion' }]);
   });
 
-  test('"I can let it go now" removes the entry without asking and shows the completion check after the list', async ({ page }) => {
+  test('"I can let it go now" removes the entry without asking and shows the completion check after the list', async ({
+    page,
+  }) => {
     const dialogs = watchDialogs(page);
     await open(page, en, { [enKey]: listOf(parked, planned) });
     const card = cards(page).filter({ hasText: 'The rent is late' });
@@ -354,7 +406,10 @@ test.describe('Not now', () => {
       });
       await open(page, en, { [enKey]: listOf(parked, planned) });
       const before = await storedValue(page);
-      await cards(page).filter({ hasText: 'The meeting will go wrong' }).getByRole('button', { name: 'Delete entry' }).click();
+      await cards(page)
+        .filter({ hasText: 'The meeting will go wrong' })
+        .getByRole('button', { name: 'Delete entry' })
+        .click();
       await expect.poll(() => asked).toEqual(['confirm: Are you sure you want to delete this completely?']);
       if (answer === 'dismiss') {
         await nextFrames(page);
@@ -376,7 +431,9 @@ test.describe('Not now', () => {
       await open(page, en, { [enKey]: listOf(parked, planned) }, true);
       await press(cards(page).filter({ hasText: 'The rent is late' }).locator(`[${cardMarks.remove}]`));
       await expect(page.locator(confirmLayer)).toBeVisible();
-      await expect(page.locator('[data-app-confirm-message]')).toHaveText('Are you sure you want to delete this completely?');
+      await expect(page.locator('[data-app-confirm-message]')).toHaveText(
+        'Are you sure you want to delete this completely?',
+      );
       await expect(page.locator('[data-app-confirm-ok]')).toHaveText('Delete');
       await expect(page.locator(`${confirmLayer} .app-confirm-cancel`)).toHaveText('Cancel');
       await page.locator(answer === 'Delete' ? '[data-app-confirm-ok]' : `${confirmLayer} .app-confirm-cancel`).click();
@@ -416,8 +473,14 @@ test.describe('Not now', () => {
     await expect(oldest.locator('dt')).toHaveText(['Geri bakma zamanı']);
     await expect(oldest.locator('dd')).toHaveText(['19:30']);
     await expect(oldest.locator('summary')).toHaveText('Gözden geçir');
-    await expect(oldest.locator('.worry-review-help')).toHaveText('Şimdi baktığında bunu listede tutabilir, eyleme dönüştürebilir veya bırakabilirsin.');
-    await expect(oldest.locator(`[${cardMarks.review}]`)).toHaveText(['Beklemede kalsın', 'Eyleme dönüştür', 'Artık bırak']);
+    await expect(oldest.locator('.worry-review-help')).toHaveText(
+      'Şimdi baktığında bunu listede tutabilir, eyleme dönüştürebilir veya bırakabilirsin.',
+    );
+    await expect(oldest.locator(`[${cardMarks.review}]`)).toHaveText([
+      'Beklemede kalsın',
+      'Eyleme dönüştür',
+      'Artık bırak',
+    ]);
     await expect(oldest.locator(`[${cardMarks.remove}]`)).toHaveText('Kaydı sil');
     await expect(oldest.locator(`[${cardMarks.remove}]`)).toHaveAttribute('aria-label', 'Kaydı sil');
 
@@ -440,7 +503,9 @@ test.describe('Not now', () => {
     await expect(byId(page, ids.status)).toHaveText('Endişeyi yaz ve bir yol seç.');
     await decisionButton(page, 'park').click();
     await expect(byId(page, ids.submit)).toHaveText('Şimdilik bırak');
-    await expect(byId(page, ids.parkFields)).toContainText('Quillmere bildirim göndermez, seçtiğin saatte bu sayfaya kendin dönmen gerekir.');
+    await expect(byId(page, ids.parkFields)).toContainText(
+      'Quillmere bildirim göndermez, seçtiğin saatte bu sayfaya kendin dönmen gerekir.',
+    );
     await byId(page, ids.submit).click();
     await expect(byId(page, ids.status)).toHaveText('Bu tarayıcıya kaydedildi.');
     await expect(cards(page).first().locator('dd')).toHaveText(['—']);
@@ -451,7 +516,14 @@ test.describe('Not now', () => {
   test('hostile typed and stored text is shown as text, in attributes as well', async ({ page }) => {
     const dialogs = watchDialogs(page);
     const hostileId = `"><img src=x onerror=alert(1)>`;
-    const stored = { ...planned, id: hostileId, worry: hostileText, action: hostileText, actionTime: hostileText, createdAt: hostileText };
+    const stored = {
+      ...planned,
+      id: hostileId,
+      worry: hostileText,
+      action: hostileText,
+      actionTime: hostileText,
+      createdAt: hostileText,
+    };
     await open(page, en, { [enKey]: listOf(stored) });
     await byId(page, ids.text).fill(hostileText);
     await decisionButton(page, 'action').click();
@@ -472,13 +544,17 @@ test.describe('Not now', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('broken stored JSON shows an empty list with a notice, is kept, and is copied aside before the next save', async ({ page }) => {
+  test('broken stored JSON shows an empty list with a notice, is kept, and is copied aside before the next save', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     const broken = '[{"id":"worry-1","worry":"The meeting","mo';
     await open(page, en, { [enKey]: broken });
     await expect(byId(page, ids.empty)).toBeVisible();
     await expect(byId(page, ids.count)).toHaveText('0');
-    await expect(byId(page, ids.status)).toHaveText('Some saved worries could not be read. A copy of them is kept in this browser.');
+    await expect(byId(page, ids.status)).toHaveText(
+      'Some saved worries could not be read. A copy of them is kept in this browser.',
+    );
     expect(await storedValue(page)).toBe(broken);
 
     await byId(page, ids.text).fill('The exam');
@@ -490,11 +566,15 @@ test.describe('Not now', () => {
     expect(problems.errors).toEqual([]);
   });
 
-  test('stored elements that are no worry entries are kept but not listed; an entry without an id gets one', async ({ page }) => {
+  test('stored elements that are no worry entries are kept but not listed; an entry without an id gets one', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     const { id: _id, ...withoutId } = planned;
     const foreign = { note: 'written by something else' };
-    await open(page, en, { [enKey]: JSON.stringify([7, null, 'text', foreign, { ...parked, worry: '  ' }, parked, withoutId]) });
+    await open(page, en, {
+      [enKey]: JSON.stringify([7, null, 'text', foreign, { ...parked, worry: '  ' }, parked, withoutId]),
+    });
     await expect(cards(page)).toHaveCount(2);
     await expect(byId(page, ids.count)).toHaveText('2');
     const stored = (await storedList(page)) as unknown[];
@@ -509,14 +589,18 @@ test.describe('Not now', () => {
     expect(problems.errors).toEqual([]);
   });
 
-  test('a full storage refuses the save with the storage text and keeps the form and the decision', async ({ page }) => {
+  test('a full storage refuses the save with the storage text and keeps the form and the decision', async ({
+    page,
+  }) => {
     await open(page, en);
     await fillStorageQuota(page);
     await byId(page, ids.text).fill('The meeting will go wrong in front of everyone');
     await decisionButton(page, 'action').click();
     await byId(page, ids.action).fill('Write the agenda');
     await byId(page, ids.submit).click();
-    await expect(byId(page, ids.status)).toHaveText("Your browser isn't letting us save things right now. Are you in a private window?");
+    await expect(byId(page, ids.status)).toHaveText(
+      "Your browser isn't letting us save things right now. Are you in a private window?",
+    );
     await expect(byId(page, ids.text)).toHaveValue('The meeting will go wrong in front of everyone');
     await expect(byId(page, ids.action)).toHaveValue('Write the agenda');
     await expect(decisionButton(page, 'action')).toHaveAttribute('aria-pressed', 'true');
@@ -526,7 +610,9 @@ test.describe('Not now', () => {
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
-  test('in host mode the guided flow walks from the worry to the decision fields and the waiting list', async ({ page }) => {
+  test('in host mode the guided flow walks from the worry to the decision fields and the waiting list', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     await open(page, en, {}, true);
     const root = page.locator('html');

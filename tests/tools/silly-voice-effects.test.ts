@@ -3,33 +3,45 @@
 // stopping and reaching the end must silence every stage at once. The effects module is bundled
 // with esbuild and loaded into a small fixture page, independent of the tool page's markup.
 
-import { expect, test, type Page } from '@playwright/test';
-import { build } from 'esbuild';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { effectChain, resamplingFactor } from '../../src/tools/silly-voice/effects/chain';
+import { expect, type Page, test } from '@playwright/test';
+import { build } from 'esbuild';
+import type * as Effects from '../../src/tools/silly-voice/effects';
 import {
   defaultEffectControls,
   deriveEffectParameters,
-  effectKeys,
   type EffectControls,
   type EffectKey,
+  effectKeys,
 } from '../../src/tools/silly-voice/effects';
-import type * as Effects from '../../src/tools/silly-voice/effects';
+import { effectChain, resamplingFactor } from '../../src/tools/silly-voice/effects/chain';
 
 const fixturePath = '/__effects-fixture/';
-const entry = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/tools/silly-voice/effects/index.ts');
+const entry = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../src/tools/silly-voice/effects/index.ts',
+);
 const sampleRate = 44_100;
 
 let bundle = '';
 
 test.beforeAll(async () => {
-  const result = await build({ entryPoints: [entry], bundle: true, write: false, format: 'iife', globalName: 'quillmereEffects', target: 'es2019' });
+  const result = await build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'quillmereEffects',
+    target: 'es2019',
+  });
   bundle = result.outputFiles[0]?.text ?? '';
 });
 
 async function openFixture(page: Page): Promise<void> {
-  await page.route(`**${fixturePath}effects.js`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: bundle }));
+  await page.route(`**${fixturePath}effects.js`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: bundle }),
+  );
   await page.route(`**${fixturePath}`, (route) =>
     route.fulfill({
       status: 200,
@@ -84,7 +96,9 @@ async function render(page: Page, request: RenderRequest): Promise<Float32Array 
       const toneFrames = Math.round((request.signal.toneSeconds ?? request.signal.seconds) * rate);
       const tone = Array.from({ length: Math.round(request.signal.seconds * rate) }, (_, frame) => {
         const i = frame - leadFrames;
-        return i >= 0 && i < toneFrames ? (request.signal.amplitude ?? 0.5) * Math.sin((2 * Math.PI * request.signal.frequency * i) / rate) : 0;
+        return i >= 0 && i < toneFrames
+          ? (request.signal.amplitude ?? 0.5) * Math.sin((2 * Math.PI * request.signal.frequency * i) / rate)
+          : 0;
       });
       const input = fx.sampleBuffer(context, [tone], rate);
       let ended = 0;
@@ -120,16 +134,18 @@ async function render(page: Page, request: RenderRequest): Promise<Float32Array 
 }
 
 const at = (seconds: number) => Math.max(0, Math.round(seconds * sampleRate));
-const slice = (samples: Float32Array, from: number, to: number) => samples.subarray(at(from), Math.min(samples.length, at(to)));
+const slice = (samples: Float32Array, from: number, to: number) =>
+  samples.subarray(at(from), Math.min(samples.length, at(to)));
 const peak = (samples: Float32Array) => samples.reduce((max, value) => Math.max(max, Math.abs(value)), 0);
-const rms = (samples: Float32Array) => Math.sqrt(samples.reduce((sum, value) => sum + value * value, 0) / Math.max(1, samples.length));
+const rms = (samples: Float32Array) =>
+  Math.sqrt(samples.reduce((sum, value) => sum + value * value, 0) / Math.max(1, samples.length));
 
 function soundStart(samples: Float32Array, threshold = peak(samples) * 0.02): number {
   return samples.findIndex((value) => Math.abs(value) >= threshold) / sampleRate;
 }
 
 function soundEnd(samples: Float32Array, threshold = 0.01): number {
-  for (let i = samples.length - 1; i >= 0; i -= 1) if (Math.abs(samples[i]) >= threshold) return (i + 1) / sampleRate;
+  for (let i = samples.length - 1; i >= 0; i -= 1) if (Math.abs(samples[i]!) >= threshold) return (i + 1) / sampleRate;
   return 0;
 }
 
@@ -137,7 +153,7 @@ function soundEnd(samples: Float32Array, threshold = 0.01): number {
 function zeroCrossingHz(samples: Float32Array, from: number, to: number): number {
   const part = slice(samples, from, to);
   let crossings = 0;
-  for (let i = 1; i < part.length; i += 1) if (part[i - 1] < 0 !== part[i] < 0) crossings += 1;
+  for (let i = 1; i < part.length; i += 1) if (part[i - 1]! < 0 !== part[i]! < 0) crossings += 1;
   return crossings / 2 / (part.length / sampleRate);
 }
 
@@ -148,20 +164,40 @@ const withControls = (controls: Partial<EffectControls>): EffectControls => ({ .
 
 test.describe('voice effects in an audio graph', () => {
   const cases: [string, EffectKey, boolean, Partial<EffectControls>, Signal][] = [
-    ...effectKeys.map((key): [string, EffectKey, boolean, Partial<EffectControls>, Signal] => [key, key, false, {}, { frequency: 440, seconds: 0.6 }]),
+    ...effectKeys.map((key): [string, EffectKey, boolean, Partial<EffectControls>, Signal] => [
+      key,
+      key,
+      false,
+      {},
+      { frequency: 440, seconds: 0.6 },
+    ]),
     ['chipmunk at the lowest strength', 'chipmunk', false, { strength: 0.6 }, { frequency: 440, seconds: 0.6 }],
     ['giant at the highest strength', 'giant', false, { strength: 1.5 }, { frequency: 440, seconds: 0.4 }],
     ['normal at speed 1.5', 'normal', false, { speed: 1.5 }, { frequency: 440, seconds: 0.6 }],
     ['normal an octave up', 'normal', false, { pitch: 12 }, { frequency: 440, seconds: 0.6 }],
-    ['normal at half speed an octave down', 'normal', false, { speed: 0.5, pitch: -12 }, { frequency: 440, seconds: 0.4 }],
+    [
+      'normal at half speed an octave down',
+      'normal',
+      false,
+      { speed: 0.5, pitch: -12 },
+      { frequency: 440, seconds: 0.4 },
+    ],
     ['chipmunk slowed and lowered', 'chipmunk', false, { speed: 0.5, pitch: -12 }, { frequency: 440, seconds: 0.6 }],
-    ['original ignoring speed and pitch', 'alien', true, { speed: 1.8, pitch: 12, strength: 1.5 }, { frequency: 440, seconds: 0.6 }],
+    [
+      'original ignoring speed and pitch',
+      'alien',
+      true,
+      { speed: 1.8, pitch: 12, strength: 1.5 },
+      { frequency: 440, seconds: 0.6 },
+    ],
     ['normal on 22 050 Hz synthetic samples', 'normal', false, {}, { frequency: 300, seconds: 0.5, rate: 22_050 }],
     ['robot on 22 050 Hz synthetic samples', 'robot', false, {}, { frequency: 300, seconds: 0.5, rate: 22_050 }],
   ];
 
   for (const [name, preset, original, controlChanges, signal] of cases) {
-    test(`${name}: length and pitch follow the resampling factor, the level stays below full scale`, async ({ page }) => {
+    test(`${name}: length and pitch follow the resampling factor, the level stays below full scale`, async ({
+      page,
+    }) => {
       const controls = withControls(controlChanges);
       const chain = chainOf(preset, controls, original);
       const factor = resamplingFactor(chain.player);
@@ -197,12 +233,25 @@ test.describe('voice effects in an audio graph', () => {
     const peaks: number[] = [];
     for (const volume of [1, 0.5, 0]) {
       for (const preset of ['normal', 'robot'] as const) {
-        const output = await render(page, { preset, original: false, controls: withControls({ volume }), signal, renderSeconds: 1.5 });
+        const output = await render(page, {
+          preset,
+          original: false,
+          controls: withControls({ volume }),
+          signal,
+          renderSeconds: 1.5,
+        });
         // While the tone plays: the level right at the end depends on when the end is noticed.
         peaks.push(peak(slice(output, 0.1, 0.4)));
       }
     }
-    const [normalFull, robotFull, normalHalf, robotHalf, normalSilent, robotSilent] = peaks;
+    const [normalFull, robotFull, normalHalf, robotHalf, normalSilent, robotSilent] = peaks as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     expect(normalHalf / normalFull).toBeCloseTo(0.5, 2);
     expect(robotHalf / robotFull).toBeCloseTo(0.5, 2);
     expect(normalSilent).toBe(0);
@@ -213,7 +262,13 @@ test.describe('voice effects in an audio graph', () => {
     await openFixture(page);
     const signal = { frequency: 440, seconds: 1.2, leadSeconds: 0.6 };
     const crest = async (preset: EffectKey) => {
-      const rendered = await render(page, { preset, original: false, controls: defaultEffectControls, signal, renderSeconds: 1.5 });
+      const rendered = await render(page, {
+        preset,
+        original: false,
+        controls: defaultEffectControls,
+        signal,
+        renderSeconds: 1.5,
+      });
       // From the tone's start until just before its first echo.
       const onset = soundStart(rendered);
       const output = slice(rendered, onset + 0.02, onset + 0.1);
@@ -244,7 +299,13 @@ test.describe('voice effects in an audio graph', () => {
         controls,
         // Heard at 1000 Hz, inside every preset's filter band, and quiet enough for the compressor
         // to stay below its threshold, so that the echo is the burst scaled by wet over dry gain.
-        signal: { frequency: 1000 / factor, seconds: lead + 1.5, leadSeconds: lead, toneSeconds: 0.03, amplitude: 0.03 },
+        signal: {
+          frequency: 1000 / factor,
+          seconds: lead + 1.5,
+          leadSeconds: lead,
+          toneSeconds: 0.03,
+          amplitude: 0.03,
+        },
         renderSeconds: (lead + 1.5) / factor + 0.3,
       });
       // The shaper turns silence into a tiny constant offset (its curve has no point at exactly 0),
@@ -368,7 +429,11 @@ test.describe('effect playback on the audio output', () => {
       const input = fx.sampleBuffer(context, [[0.1, 0.2, 0.3, 0.4]], 22_050);
       await context.close();
       try {
-        await fx.playThroughEffect(context, input, { preset: 'chipmunk', original: false, controls: fx.defaultEffectControls }).started;
+        await fx.playThroughEffect(context, input, {
+          preset: 'chipmunk',
+          original: false,
+          controls: fx.defaultEffectControls,
+        }).started;
         return 'started';
       } catch (error) {
         return error instanceof fx.EffectPlaybackError ? error.reason : String(error);
@@ -382,7 +447,14 @@ test.describe('effect playback on the audio output', () => {
     const result = await page.evaluate(() => {
       const fx = (window as unknown as { quillmereEffects: typeof Effects }).quillmereEffects;
       const context = new OfflineAudioContext(1, 128, 44_100);
-      const buffer = fx.sampleBuffer(context, [[2, -3, 0.5, Number.NaN], [0.25, 0.25, 0.25, 0.25, 0.25]], fx.synthesisSampleRate);
+      const buffer = fx.sampleBuffer(
+        context,
+        [
+          [2, -3, 0.5, Number.NaN],
+          [0.25, 0.25, 0.25, 0.25, 0.25],
+        ],
+        fx.synthesisSampleRate,
+      );
       const refusals = [[], [[]], [new Float32Array(0)]].map((channels) => {
         try {
           fx.sampleBuffer(context, channels, 22_050);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import config from '../../playwright.config';
 import { bytesToBase64 } from '../../src/host-simulator/base64';
 import { recordingChunks, silentWav } from '../../src/host-simulator/recording-chunks';
@@ -7,7 +7,16 @@ import { routeOf } from '../../src/shell/routes';
 import { disclosureKey, recordIds as ids, voiceIds, voiceMarks } from '../../src/tools/silly-voice/ids';
 import { voiceLabTexts } from '../../src/tools/silly-voice/texts';
 import { withStorage } from '../helpers';
-import { deliver, openInHost, outbound, pressSystemBack, setHostSilent, waitForOutbound, type HostOptions, type OutboundMessage } from '../host/simulator';
+import {
+  deliver,
+  type HostOptions,
+  type OutboundMessage,
+  openInHost,
+  outbound,
+  pressSystemBack,
+  setHostSilent,
+  waitForOutbound,
+} from '../host/simulator';
 import { exerciseEvents, recordExerciseEvents } from './exercise-recorder';
 
 // Chromium records from a fake microphone here.
@@ -15,11 +24,7 @@ const shared = config.use?.launchOptions ?? {};
 test.use({
   launchOptions: {
     ...shared,
-    args: [
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      ...(shared.args ?? []),
-    ],
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', ...(shared.args ?? [])],
   },
 });
 
@@ -169,7 +174,11 @@ test.describe('Voice lab recording in a browser', () => {
 
 // Host ------------------------------------------------------------------------------------
 
-async function openHost(page: Page, options: HostOptions, stored: Record<string, string | null> = { [disclosureKey]: 'accepted' }): Promise<void> {
+async function openHost(
+  page: Page,
+  options: HostOptions,
+  stored: Record<string, string | null> = { [disclosureKey]: 'accepted' },
+): Promise<void> {
   await recordExerciseEvents(page);
   await withStorage(page, stored);
   await openInHost(page, routes.en, { microphonePermission: true, recording: {}, ...options });
@@ -187,7 +196,8 @@ async function startHostRecording(page: Page): Promise<string> {
 
 async function backToRecordingPanel(page: Page): Promise<void> {
   await page.waitForTimeout(150);
-  if ((await page.locator('html').getAttribute(rootAttributes.guidedStep)) === '2') expect(await pressSystemBack(page)).toBe(true);
+  if ((await page.locator('html').getAttribute(rootAttributes.guidedStep)) === '2')
+    expect(await pressSystemBack(page)).toBe(true);
   await expect(byId(page, voiceIds.recordingPanel)).toBeVisible();
 }
 
@@ -234,7 +244,9 @@ test.describe('Voice lab recording inside the host', () => {
     await expectReady(page, false);
   });
 
-  test('without the confirm dialog the disclosure uses the platform confirmation with the message alone', async ({ page }) => {
+  test('without the confirm dialog the disclosure uses the platform confirmation with the message alone', async ({
+    page,
+  }) => {
     const asked: string[] = [];
     page.on('dialog', (dialog) => {
       asked.push(dialog.message());
@@ -242,7 +254,10 @@ test.describe('Voice lab recording inside the host', () => {
     });
     // The confirm layer is taken out of the page as it is parsed, so no dialog is published.
     await page.addInitScript((selector) => {
-      new MutationObserver(() => document.querySelector(selector)?.remove()).observe(document, { childList: true, subtree: true });
+      new MutationObserver(() => document.querySelector(selector)?.remove()).observe(document, {
+        childList: true,
+        subtree: true,
+      });
     }, confirmLayer);
     await openHost(page, {}, {});
     await byId(page, ids.start).click();
@@ -267,12 +282,27 @@ test.describe('Voice lab recording inside the host', () => {
   });
 
   const failures: Array<[string, HostOptions['recording'], string, boolean]> = [
-    ['the host refuses the start for the permission', { start: { error: 'permission-denied' } }, rec['data-microphone-denied'], true],
+    [
+      'the host refuses the start for the permission',
+      { start: { error: 'permission-denied' } },
+      rec['data-microphone-denied'],
+      true,
+    ],
     ['the host fails the start', { start: { error: 'busy' } }, rec['data-record-error'], false],
-    ['the host fails the stop for the permission', { stop: { error: 'permission-denied' } }, rec['data-microphone-denied'], true],
+    [
+      'the host fails the stop for the permission',
+      { stop: { error: 'permission-denied' } },
+      rec['data-microphone-denied'],
+      true,
+    ],
     ['the host fails the stop', { stop: { error: 'encoder' } }, rec['data-record-error'], false],
     ['the host file is under 128 bytes', { chunks: [bytesToBase64(silentWav(30))] }, rec['data-record-error'], false],
-    ['the host file does not decode', { chunks: [bytesToBase64(new Uint8Array(600).fill(7))], mimeType: 'audio/wav' }, rec['data-record-error'], false],
+    [
+      'the host file does not decode',
+      { chunks: [bytesToBase64(new Uint8Array(600).fill(7))], mimeType: 'audio/wav' },
+      rec['data-record-error'],
+      false,
+    ],
   ];
   for (const [name, recording, message, settings] of failures) {
     test(`when ${name} nothing is held and the status says so`, async ({ page }) => {
@@ -294,10 +324,10 @@ test.describe('Voice lab recording inside the host', () => {
   test('a host failure while recording ends it; one for another id changes nothing', async ({ page }) => {
     await openHost(page, { recording: { stop: 'silent' } });
     const id = await startHostRecording(page);
-    await page.evaluate(
-      ([name, detail]) => window.dispatchEvent(new CustomEvent(name, { detail })),
-      [events.nativeMicError, { id: 'rec_someone-else', error: 'record-failed' }] as const,
-    );
+    await page.evaluate(([name, detail]) => window.dispatchEvent(new CustomEvent(name, { detail })), [
+      events.nativeMicError,
+      { id: 'rec_someone-else', error: 'record-failed' },
+    ] as const);
     await expect(byId(page, ids.status)).toHaveText(rec['data-recording']);
     await expect(byId(page, ids.stop)).toBeVisible();
     await deliver(page, { type: 'micRecordError', id, error: '' });

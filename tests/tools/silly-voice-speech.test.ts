@@ -3,9 +3,9 @@
 // device voices, which headless Chromium lacks and the simulated host provides through the
 // bridge's speech proxy.
 
-import { expect, test, type Page } from '@playwright/test';
-import { deliver, openInHost, outbound, waitForOutbound, type HostVoice } from '../host/simulator';
+import { expect, type Page, test } from '@playwright/test';
 import { watchProblems } from '../helpers';
+import { deliver, type HostVoice, openInHost, outbound, waitForOutbound } from '../host/simulator';
 import { exerciseEvents, hostileText, recordExerciseEvents, watchDialogs } from './exercise-recorder';
 
 const english = '/tools/silly-voice/';
@@ -54,7 +54,13 @@ async function synthesiseInWorker(page: Page, text: string, voice: string): Prom
           if (i % 2 === 1 && value !== chunk[i - 1]) pairsEqual = false;
         }
       }
-      return { sampleRate: ready.sampleRate ?? 0, values, peak, rms: Math.sqrt(squares / Math.max(1, values)), pairsEqual };
+      return {
+        sampleRate: ready.sampleRate ?? 0,
+        values,
+        peak,
+        rms: Math.sqrt(squares / Math.max(1, values)),
+        pairsEqual,
+      };
     },
     [workerPath, text, voice] as const,
   );
@@ -74,7 +80,9 @@ async function recordWorkerRequests(page: Page): Promise<void> {
 }
 
 async function workerRequests(page: Page): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(() => (window as unknown as { __workerRequests?: Array<Record<string, unknown>> }).__workerRequests ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __workerRequests?: Array<Record<string, unknown>> }).__workerRequests ?? [],
+  );
 }
 
 /** Moves a fine-control slider (they sit in a collapsed section) as a drag would. */
@@ -133,13 +141,38 @@ test.describe('offline voice engine', () => {
     expect(requested).toEqual([]);
     await page.selectOption('#voice-source', 'synthetic');
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.', { timeout: 20_000 });
-    expect(requested).toEqual(expect.arrayContaining([loaderPath, workerPath, '/vendor/espeakng/espeak-ng.js', '/vendor/espeakng/espeak-ng.data']));
+    expect(requested).toEqual(
+      expect.arrayContaining([
+        loaderPath,
+        workerPath,
+        '/vendor/espeakng/espeak-ng.js',
+        '/vendor/espeakng/espeak-ng.data',
+      ]),
+    );
     await expect(page.locator(`script[data-espeak-src="${loaderPath}"]`)).toHaveCount(1);
   });
 
-  for (const [route, loading, ready, playing, complete, thought, voice] of [
-    [english, 'Preparing the offline voice…', 'Offline voice is ready.', 'Playing…', 'Playback complete.', 'A worry that keeps coming back', 'en'],
-    [turkish, 'Çevrimdışı robot sesi hazırlanıyor…', 'Çevrimdışı robot sesi hazır.', 'Oynatılıyor…', 'Oynatma tamamlandı.', 'Yine aynı düşünce geldi', 'tr'],
+  for (const [route, loading, ready, playing, complete, thought, voice] of <
+    [string, string, string, string, string, string, string][]
+  >[
+    [
+      english,
+      'Preparing the offline voice…',
+      'Offline voice is ready.',
+      'Playing…',
+      'Playback complete.',
+      'A worry that keeps coming back',
+      'en',
+    ],
+    [
+      turkish,
+      'Çevrimdışı robot sesi hazırlanıyor…',
+      'Çevrimdışı robot sesi hazır.',
+      'Oynatılıyor…',
+      'Oynatma tamamlandı.',
+      'Yine aynı düşünce geldi',
+      'tr',
+    ],
   ]) {
     test(`on ${route} the offline voice speaks the thought through an effect to its end`, async ({ page }) => {
       await recordExerciseEvents(page);
@@ -160,7 +193,9 @@ test.describe('offline voice engine', () => {
       await expect(page.locator('#playback-status')).toHaveText(playing);
       await expect(page.locator('#playback-status')).toHaveText(complete, { timeout: 15_000 });
       expect(await exerciseEvents(page)).toEqual(['complete']);
-      expect(await workerRequests(page)).toEqual([{ type: 'synthesize', id: 1, text: thought, voice, rate: 210, pitch: 62 }]);
+      expect(await workerRequests(page)).toEqual([
+        { type: 'synthesize', id: 1, text: thought, voice, rate: 210, pitch: 62 },
+      ]);
     });
   }
 
@@ -168,7 +203,9 @@ test.describe('offline voice engine', () => {
     ['is absent', { status: 404, body: 'gone' }],
     ['offers no constructor', { status: 200, contentType: 'text/javascript', body: 'window.somethingElse = 1;' }],
   ] as const) {
-    test(`a page whose engine loader ${name} says so, keeps playing off, and loads afresh on the next choice`, async ({ page }) => {
+    test(`a page whose engine loader ${name} says so, keeps playing off, and loads afresh on the next choice`, async ({
+      page,
+    }) => {
       await page.route(`**${loaderPath}`, (route) => route.fulfill(answer));
       await page.goto(english);
       await page.selectOption('#voice-source', 'synthetic');
@@ -197,7 +234,9 @@ test.describe('offline voice engine', () => {
       setTimeout(onReady, 10);
     };`;
     await recordExerciseEvents(page);
-    await page.route(`**${loaderPath}`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: standIn }));
+    await page.route(`**${loaderPath}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: standIn }),
+    );
     await page.goto(english);
     await page.selectOption('#voice-source', 'synthetic');
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.');
@@ -225,7 +264,9 @@ test.describe('offline voice engine', () => {
       setTimeout(onReady, 10);
     };`;
     await recordExerciseEvents(page);
-    await page.route(`**${loaderPath}`, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: standIn }));
+    await page.route(`**${loaderPath}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: standIn }),
+    );
     await page.goto(english);
     await page.selectOption('#voice-source', 'synthetic');
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.');
@@ -280,7 +321,9 @@ test.describe('device voices', () => {
     await expect(page.locator('#device-status')).toHaveText('No device voices available right now.');
   });
 
-  test('inside the host the Turkish page lists Turkish voices first, on-device first, labelled as text', async ({ page }) => {
+  test('inside the host the Turkish page lists Turkish voices first, on-device first, labelled as text', async ({
+    page,
+  }) => {
     const dialogs = watchDialogs(page);
     await openInHost(page, turkish, { voices });
     await chooseDevice(page);
@@ -341,8 +384,16 @@ test.describe('device voices', () => {
   });
 
   test('on "Choose automatically" the presets spread over five voices of the page language', async ({ page }) => {
-    const five: HostVoice[] = ['A', 'B', 'C', 'D', 'E'].map((name) => ({ name, voiceURI: `tts:${name}`, lang: 'en-US', localService: true }));
-    await openInHost(page, english, { voices: [{ name: 'T', voiceURI: 'tts:T', lang: 'tr-TR' }, ...five], speech: true });
+    const five: HostVoice[] = ['A', 'B', 'C', 'D', 'E'].map((name) => ({
+      name,
+      voiceURI: `tts:${name}`,
+      lang: 'en-US',
+      localService: true,
+    }));
+    await openInHost(page, english, {
+      voices: [{ name: 'T', voiceURI: 'tts:T', lang: 'tr-TR' }, ...five],
+      speech: true,
+    });
     await chooseDevice(page);
     await page.fill('#voice-thought', 'word');
     const firstVoices: Record<string, unknown> = {};
@@ -351,7 +402,10 @@ test.describe('device voices', () => {
       await page.selectOption('#effect-select', preset);
       await page.click('#play-effect');
       await page.waitForFunction(
-        (count) => ((window as unknown as { __hostOutbox: { type: string }[] }).__hostOutbox ?? []).filter((m) => m.type === 'ttsSpeak').length > count,
+        (count) =>
+          ((window as unknown as { __hostOutbox: { type: string }[] }).__hostOutbox ?? []).filter(
+            (m) => m.type === 'ttsSpeak',
+          ).length > count,
         before,
       );
       firstVoices[preset] = (await outbound(page)).filter((message) => message.type === 'ttsSpeak')[before]?.voiceURI;
@@ -384,7 +438,7 @@ test.describe('device voices', () => {
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
-  for (const [error, status] of [
+  for (const [error, status] of <[string, string][]>[
     ['synthesis-failed', "That voice didn't work — try another one or use your own recording."],
     ['interrupted', '4 voices found.'],
     ['canceled', '4 voices found.'],

@@ -1,14 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { bytesToBase64 } from '../../src/host-simulator/base64';
 import { recordingChunks, silentWav } from '../../src/host-simulator/recording-chunks';
 import { rootAttributes } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { effectPresets } from '../../src/tools/silly-voice/effects';
-import { disclosureKey, recordIds, shellClass, voiceClasses, voiceIds as ids, voiceMarks } from '../../src/tools/silly-voice/ids';
+import {
+  disclosureKey,
+  voiceIds as ids,
+  recordIds,
+  shellClass,
+  voiceClasses,
+  voiceMarks,
+} from '../../src/tools/silly-voice/ids';
 import { speechStatusTexts } from '../../src/tools/silly-voice/speech/texts';
 import { voiceLabTexts } from '../../src/tools/silly-voice/texts';
 import { watchProblems, withStorage } from '../helpers';
-import { openInHost, outbound, pressSystemBack, type HostOptions, type HostVoice } from '../host/simulator';
+import { type HostOptions, type HostVoice, openInHost, outbound, pressSystemBack } from '../host/simulator';
 import {
   exerciseEvents,
   expectCompletionShown,
@@ -113,7 +120,9 @@ async function msUntilComplete(page: Page, click: () => Promise<void>): Promise<
     (window as unknown as { __clickAt: number }).__clickAt = performance.now();
   });
   await click();
-  await page.waitForFunction(() => (window as unknown as { __completeAt?: number }).__completeAt !== undefined, null, { timeout: 8000 });
+  await page.waitForFunction(() => (window as unknown as { __completeAt?: number }).__completeAt !== undefined, null, {
+    timeout: 8000,
+  });
   return page.evaluate(() => {
     const w = window as unknown as { __completeAt: number; __clickAt: number };
     return w.__completeAt - w.__clickAt;
@@ -126,10 +135,15 @@ test.describe('Voice lab session', () => {
     await page.goto(routes.en);
     const shell = page.locator(`.tool-body.${shellClass}`);
     await expect(shell).toHaveAttribute('data-lang', 'en');
-    for (const [name, text] of Object.entries({ ...en.playback, ...en.recording })) await expect(shell).toHaveAttribute(name, text);
+    for (const [name, text] of Object.entries({ ...en.playback, ...en.recording }))
+      await expect(shell).toHaveAttribute(name, text);
     await expect(byId(page, ids.source)).toBeVisible();
     await expect(byId(page, ids.source)).toHaveValue('recording');
-    await expect(byId(page, ids.source).locator('option')).toHaveText([en.sources.recording, en.sources.device, en.sources.synthetic]);
+    await expect(byId(page, ids.source).locator('option')).toHaveText([
+      en.sources.recording,
+      en.sources.device,
+      en.sources.synthetic,
+    ]);
     // The radio group is for the host only.
     await expect(page.locator(`[${voiceMarks.sourceChoice}]`).first()).toBeHidden();
     await expect(byId(page, ids.recordingPanel)).toBeVisible();
@@ -137,7 +151,9 @@ test.describe('Voice lab session', () => {
     await expect(byId(page, ids.thought)).toHaveAttribute('maxlength', '320');
     await expect(byId(page, ids.thought)).toHaveAttribute('rows', '3');
     await expectReady(page, false);
-    await expect(byId(page, ids.effectSelect).locator('option')).toHaveText(effectPresets.map((preset) => preset.label.en));
+    await expect(byId(page, ids.effectSelect).locator('option')).toHaveText(
+      effectPresets.map((preset) => preset.label.en),
+    );
     await expect(byId(page, ids.effectSelect)).toHaveValue('chipmunk');
     // Disabled Finish, Delete, Stop and Play original are not displayed; Start is.
     await expect(byId(page, recordIds.start)).toBeVisible();
@@ -230,7 +246,9 @@ test.describe('Voice lab session', () => {
     await expectReady(page, false);
   });
 
-  test('a device voice reads the thought, then the playback completes and sends the completion event', async ({ page }) => {
+  test('a device voice reads the thought, then the playback completes and sends the completion event', async ({
+    page,
+  }) => {
     await openHost(page, routes.en, { voices: englishVoices, speech: true, speechMs: 150 });
     await chooseInHost(page, 'device');
     await writeThought(page, 'I always get it wrong');
@@ -287,7 +305,9 @@ test.describe('Voice lab session', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('the offline voice becomes ready and, with a thought, reads it through the effect to the end', async ({ page }) => {
+  test('the offline voice becomes ready and, with a thought, reads it through the effect to the end', async ({
+    page,
+  }) => {
     await recordExerciseEvents(page);
     await page.goto(routes.en);
     await byId(page, ids.source).selectOption('synthetic');
@@ -329,7 +349,9 @@ test.describe('Voice lab playback of a recording', () => {
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
-  test('a held recording enables the effect panel; Play original plays the file as recorded to its end', async ({ page }) => {
+  test('a held recording enables the effect panel; Play original plays the file as recorded to its end', async ({
+    page,
+  }) => {
     await openHost(page, routes.en, hostRecording(toneRecording(1.6, 0.6, 0.9)));
     await recordInHost(page);
     await expectReady(page, true);
@@ -414,12 +436,15 @@ test.describe('Voice lab in Turkish', () => {
     await openHost(page, routes.tr, { ...hostRecording(toneRecording(0.6, 0.1, 0.5)), voices: [] });
     const shell = page.locator(`.tool-body.${shellClass}`);
     await expect(shell).toHaveAttribute('data-lang', 'tr');
-    for (const [name, text] of Object.entries({ ...tr.playback, ...tr.recording })) await expect(shell).toHaveAttribute(name, text);
+    for (const [name, text] of Object.entries({ ...tr.playback, ...tr.recording }))
+      await expect(shell).toHaveAttribute(name, text);
     await expect(choice(page, 'recording')).toHaveText(tr.sources.recording);
     await expect(choice(page, 'device')).toHaveText(tr.sources.device);
     await expect(choice(page, 'synthetic')).toHaveText(tr.sources.synthetic);
     await expect(byId(page, recordIds.start)).toHaveText(tr.recordStart);
-    await expect(byId(page, ids.effectSelect).locator('option')).toHaveText(effectPresets.map((preset) => preset.label.tr));
+    await expect(byId(page, ids.effectSelect).locator('option')).toHaveText(
+      effectPresets.map((preset) => preset.label.tr),
+    );
     await expect(page.locator(`.${voiceClasses.localNote}`)).toHaveText(`${tr.privacyLabel} ${tr.privacyText}`);
     await chooseInHost(page, 'recording');
     await byId(page, recordIds.start).click();

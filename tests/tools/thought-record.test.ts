@@ -1,12 +1,19 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { events, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import type { Prediction } from '../../src/tools/thought-record/entries';
 import { cardMarks, predictionIds as ids, predictionKeys } from '../../src/tools/thought-record/ids';
 import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
 import { installHost, waitForSavedFile } from '../host/simulator';
-import { exerciseEvents, expectCompletionShown, hostileText, loadModuleAgain, recordExerciseEvents, watchDialogs } from './exercise-recorder';
+import {
+  exerciseEvents,
+  expectCompletionShown,
+  hostileText,
+  loadModuleAgain,
+  recordExerciseEvents,
+  watchDialogs,
+} from './exercise-recorder';
 
 const en = routeOf('thought-record', 'en');
 const tr = routeOf('thought-record', 'tr');
@@ -34,7 +41,13 @@ const reviewed: Prediction = {
   confidence: 60,
   coping: '',
   createdAt: '2026-02-10T12:00:00.000Z',
-  review: { actual: 'It was calm', accuracy: 'wrong', confidenceNow: 10, learning: 'Calls go fine', reviewedAt: '2026-02-11T12:00:00.000Z' },
+  review: {
+    actual: 'It was calm',
+    accuracy: 'wrong',
+    confidenceNow: 10,
+    learning: 'Calls go fine',
+    reviewedAt: '2026-02-11T12:00:00.000Z',
+  },
 };
 
 /** Opens the page with these stored values (everything else cleared), recording the exercise events. */
@@ -69,7 +82,13 @@ async function press(control: Locator): Promise<void> {
   await control.evaluate((element) => (element as HTMLElement).click());
 }
 
-async function savePrediction(page: Page, situation: string, prediction: string, confidence = '70', coping = ''): Promise<void> {
+async function savePrediction(
+  page: Page,
+  situation: string,
+  prediction: string,
+  confidence = '70',
+  coping = '',
+): Promise<void> {
   await byId(page, ids.situation).fill(situation);
   await byId(page, ids.prediction).fill(prediction);
   await byId(page, ids.confidence).fill(confidence);
@@ -92,7 +111,13 @@ function expectedExport(entries: Prediction[]): string {
       `Initial Likelihood: ${entry.confidence}%`,
       ...(entry.coping ? [`Coping Plan: ${entry.coping}`] : []),
       ...(entry.review
-        ? ['', '--- Review ---', `Actual Outcome: ${entry.review.actual}`, `Likelihood Now: ${entry.review.confidenceNow}%`, ...(entry.review.learning ? [`Learned: ${entry.review.learning}`] : [])]
+        ? [
+            '',
+            '--- Review ---',
+            `Actual Outcome: ${entry.review.actual}`,
+            `Likelihood Now: ${entry.review.confidenceNow}%`,
+            ...(entry.review.learning ? [`Learned: ${entry.review.learning}`] : []),
+          ]
         : []),
       '',
       '============================',
@@ -147,7 +172,15 @@ test.describe('Prediction check', () => {
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
       review: null,
     });
-    expect(Object.keys(entry!)).toEqual(['id', 'situation', 'prediction', 'confidence', 'coping', 'createdAt', 'review']);
+    expect(Object.keys(entry!)).toEqual([
+      'id',
+      'situation',
+      'prediction',
+      'confidence',
+      'coping',
+      'createdAt',
+      'review',
+    ]);
 
     const card = cards(page).first();
     await expect(card).toHaveAttribute(cardMarks.id, entry!.id);
@@ -155,7 +188,9 @@ test.describe('Prediction check', () => {
     await expect(card.locator('blockquote')).toHaveText('I will freeze\nand leave');
     await expect(card.locator('.prediction-pills')).toHaveText('Initial likelihood 40%Coping plan added');
     await expect(card.locator('.prediction-status')).toHaveText('Waiting for review');
-    await expect(card.locator('time')).toHaveText(new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()));
+    await expect(card.locator('time')).toHaveText(
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
+    );
     await expect(card.getByRole('button', { name: 'Delete this prediction entry' })).toHaveText('Delete entry');
     await expect(card.locator('details.prediction-coping')).not.toHaveAttribute('open', '');
     await expect(byId(page, ids.emptyState)).toBeHidden();
@@ -237,7 +272,13 @@ test.describe('Prediction check', () => {
     await expect(byId(page, ids.statOver)).toHaveText('0%');
 
     const [entry] = await storedList(page);
-    expect(entry!.review).toEqual({ actual: 'I spoke for a minute', accuracy: 'right', confidenceNow: 25, learning: 'Pauses are fine', reviewedAt: expect.stringMatching(/Z$/) });
+    expect(entry!.review).toEqual({
+      actual: 'I spoke for a minute',
+      accuracy: 'right',
+      confidenceNow: 25,
+      learning: 'Pauses are fine',
+      reviewedAt: expect.stringMatching(/Z$/),
+    });
     expect({ ...entry, review: null }).toEqual(waiting);
 
     await expectCompletionShown(page, true);
@@ -251,7 +292,9 @@ test.describe('Prediction check', () => {
     expect(problems.errors).toEqual([]);
   });
 
-  test('saving a new prediction after a review takes the completion check back after the list and hides it', async ({ page }) => {
+  test('saving a new prediction after a review takes the completion check back after the list and hides it', async ({
+    page,
+  }) => {
     await open(page, en, listOf(waiting));
     const form = await openReview(cards(page).first());
     await form.locator('textarea[name="actual"]').fill('Fine');
@@ -283,7 +326,11 @@ test.describe('Prediction check', () => {
     await expect(byId(page, ids.statTotal)).toHaveText('4');
     await expect(byId(page, ids.statResolved)).toHaveText('3');
     await expect(byId(page, ids.statOver)).toHaveText('33%');
-    await expect(cards(page).locator('.prediction-tag')).toHaveText(['Partly accurate', 'Mostly accurate', 'Reality was less intense']);
+    await expect(cards(page).locator('.prediction-tag')).toHaveText([
+      'Partly accurate',
+      'Mostly accurate',
+      'Reality was less intense',
+    ]);
   });
 
   for (const answer of ['dismiss', 'accept'] as const) {
@@ -295,7 +342,10 @@ test.describe('Prediction check', () => {
       });
       await open(page, en, listOf(waiting, reviewed));
       const before = await storedValue(page);
-      await cards(page).filter({ hasText: 'Friday meeting' }).getByRole('button', { name: 'Delete this prediction entry' }).click();
+      await cards(page)
+        .filter({ hasText: 'Friday meeting' })
+        .getByRole('button', { name: 'Delete this prediction entry' })
+        .click();
       await expect.poll(() => asked).toEqual(['confirm: Delete this prediction entry?']);
       if (answer === 'dismiss') {
         await nextFrames(page);
@@ -356,7 +406,9 @@ test.describe('Prediction check', () => {
   test('Delete all in host mode asks with "Delete all" and "Cancel", and Cancel keeps everything', async ({ page }) => {
     await open(page, en, listOf(waiting), true);
     await press(byId(page, ids.clearButton));
-    await expect(page.locator('[data-app-confirm-message]')).toHaveText('Delete every saved prediction in this browser?');
+    await expect(page.locator('[data-app-confirm-message]')).toHaveText(
+      'Delete every saved prediction in this browser?',
+    );
     await expect(page.locator('[data-app-confirm-ok]')).toHaveText('Delete all');
     await page.locator(`${confirmLayer} .app-confirm-cancel`).click();
     await expect(page.locator(confirmLayer)).toBeHidden();
@@ -418,7 +470,11 @@ test.describe('Prediction check', () => {
     await oldest.locator('summary', { hasText: 'Gerçekte olanı incele' }).click();
     const form = oldest.locator(`form[${cardMarks.review}]`);
     await expect(form.getByRole('radio')).toHaveCount(3);
-    await expect(form.locator('.prediction-option')).toHaveText(['Gerçek daha hafifti', 'Kısmen doğruydu', 'Büyük ölçüde doğruydu']);
+    await expect(form.locator('.prediction-option')).toHaveText([
+      'Gerçek daha hafifti',
+      'Kısmen doğruydu',
+      'Büyük ölçüde doğruydu',
+    ]);
     await expect(form.locator('.prediction-readout')).toHaveText('70%');
     await form.getByRole('button', { name: 'İncelemeyi kaydet' }).click();
     await expect(form.getByText('Gerçekte ne olduğunu kısaca yaz.')).toBeVisible();
@@ -439,7 +495,9 @@ test.describe('Prediction check', () => {
     await expect(byId(page, ids.status)).toHaveText('Bu tarayıcıya kaydedildi.');
     await press(cards(page).first().locator(`[${cardMarks.remove}]`));
     await press(byId(page, ids.clearButton));
-    await expect.poll(() => asked).toEqual(['Bu tahmin kaydı silinsin mi?', 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?']);
+    await expect
+      .poll(() => asked)
+      .toEqual(['Bu tahmin kaydı silinsin mi?', 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?']);
     await expect(cards(page)).toHaveCount(1);
   });
 
@@ -457,7 +515,16 @@ test.describe('Prediction check', () => {
   test('hostile typed and stored text is shown as text, in attributes as well', async ({ page }) => {
     const dialogs = watchDialogs(page);
     const hostileId = `"><img src=x onerror=alert(1)>`;
-    await open(page, en, listOf({ ...reviewed, id: hostileId, coping: hostileText, review: { ...reviewed.review!, actual: hostileText, learning: hostileText } }));
+    await open(
+      page,
+      en,
+      listOf({
+        ...reviewed,
+        id: hostileId,
+        coping: hostileText,
+        review: { ...reviewed.review!, actual: hostileText, learning: hostileText },
+      }),
+    );
     await savePrediction(page, hostileText, hostileText, '50', hostileText);
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).locator('.prediction-situation')).toHaveText([hostileText, 'Phone call']);
@@ -485,7 +552,13 @@ test.describe('Prediction check', () => {
       null,
       'text',
       { situation: '', prediction: '' },
-      { id: 'hot', situation: 'Too sure', prediction: 'Doom', confidence: 130, review: { actual: 'Nothing', accuracy: 'maybe', confidenceNow: -5 } },
+      {
+        id: 'hot',
+        situation: 'Too sure',
+        prediction: 'Doom',
+        confidence: 130,
+        review: { actual: 'Nothing', accuracy: 'maybe', confidenceNow: -5 },
+      },
       { id: 'cold', situation: 'Unsure', prediction: 'Rain', confidence: 'very' },
     ]);
     await open(page, en, { [predictionKeys.list]: odd });
@@ -503,25 +576,43 @@ test.describe('Prediction check', () => {
     ]);
   });
 
-  test('broken stored JSON shows an empty list with a notice and is copied aside before the next save', async ({ page }) => {
+  test('broken stored JSON shows an empty list with a notice and is copied aside before the next save', async ({
+    page,
+  }) => {
     const problems = watchProblems(page);
     const broken = '[{"id":"a1","situation":"Friday meeting","predic';
     await open(page, en, { [predictionKeys.list]: broken });
     await expect(byId(page, ids.emptyState)).toBeVisible();
-    await expect(byId(page, ids.status)).toHaveText('Some saved predictions could not be read. A copy of them is kept in this browser.');
+    await expect(byId(page, ids.status)).toHaveText(
+      'Some saved predictions could not be read. A copy of them is kept in this browser.',
+    );
     expect(await storedValue(page)).toBe(broken);
 
     await savePrediction(page, 'Exam', 'I will fail');
     await expect(byId(page, ids.status)).toHaveText('Saved in this browser.');
     expect((await storedList(page)).map((entry) => entry.situation)).toEqual(['Exam']);
-    const copies = await page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => localStorage.getItem(key)), predictionKeys.unreadableCopy);
+    const copies = await page.evaluate(
+      (prefix) =>
+        Object.keys(localStorage)
+          .filter((key) => key.startsWith(prefix))
+          .map((key) => localStorage.getItem(key)),
+      predictionKeys.unreadableCopy,
+    );
     expect(copies).toEqual([broken]);
     expect(problems.errors).toEqual([]);
   });
 
   test('without the versioned list the legacy list is converted once and written', async ({ page }) => {
     const legacy = JSON.stringify([
-      { id: 'old-1', situation: 'Talk', prediction: 'Nobody comes', confidence: 80, createdAt: '2025-06-01T10:00:00.000Z', outcome: 'Five came', accuracy: 'right' },
+      {
+        id: 'old-1',
+        situation: 'Talk',
+        prediction: 'Nobody comes',
+        confidence: 80,
+        createdAt: '2025-06-01T10:00:00.000Z',
+        outcome: 'Five came',
+        accuracy: 'right',
+      },
       { id: 'old-2', situation: 'Call', prediction: 'Shouting', confidence: 60, createdAt: '2025-06-02T10:00:00.000Z' },
     ]);
     await open(page, en, { [predictionKeys.legacy]: legacy });
@@ -529,7 +620,14 @@ test.describe('Prediction check', () => {
     await expect(cards(page).locator('.prediction-status')).toHaveText(['Waiting for review', 'Reviewed']);
     await expect(cards(page).nth(1).locator('.prediction-result')).toContainText('Likelihood now: 80%');
     const stored = await storedList(page);
-    expect(stored.map((entry) => [entry.id, entry.coping, entry.review?.confidenceNow ?? null, entry.review?.learning ?? null])).toEqual([
+    expect(
+      stored.map((entry) => [
+        entry.id,
+        entry.coping,
+        entry.review?.confidenceNow ?? null,
+        entry.review?.learning ?? null,
+      ]),
+    ).toEqual([
       ['old-1', '', 80, ''],
       ['old-2', '', null, null],
     ]);
@@ -552,7 +650,9 @@ test.describe('Prediction check', () => {
     await open(page, en);
     await fillStorageQuota(page);
     await savePrediction(page, 'Exam', 'I will fail in front of everyone');
-    await expect(byId(page, ids.status)).toHaveText('Local storage is unavailable. Check private browsing or site permissions.');
+    await expect(byId(page, ids.status)).toHaveText(
+      'Local storage is unavailable. Check private browsing or site permissions.',
+    );
     await expect(byId(page, ids.situation)).toHaveValue('Exam');
     await expect(byId(page, ids.prediction)).toHaveValue('I will fail in front of everyone');
     await expect(cards(page)).toHaveCount(0);

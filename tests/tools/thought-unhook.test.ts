@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { unhookIds as ids } from '../../src/tools/thought-unhook/ids';
 import { watchProblems } from '../helpers';
@@ -34,20 +34,38 @@ async function expectStage(page: Page, state: string, label: string, text: strin
 test.describe('Thought unhook', () => {
   const reframings = [
     { kind: 'notice', thought: 'I am late', story: '', result: 'I notice the thought: “I am late”' },
-    { kind: 'story', thought: 'I am late', story: 'Not good enough story', result: 'My mind is telling the “Not good enough” story: “I am late”' },
-    { kind: 'story', thought: 'I am late', story: 'story', result: 'My mind is telling the “story” story: “I am late”' },
-    { kind: 'story', thought: 'I am late', story: '', result: 'My mind is telling a familiar story again: “I am late”' },
+    {
+      kind: 'story',
+      thought: 'I am late',
+      story: 'Not good enough story',
+      result: 'My mind is telling the “Not good enough” story: “I am late”',
+    },
+    {
+      kind: 'story',
+      thought: 'I am late',
+      story: 'story',
+      result: 'My mind is telling the “story” story: “I am late”',
+    },
+    {
+      kind: 'story',
+      thought: 'I am late',
+      story: '',
+      result: 'My mind is telling a familiar story again: “I am late”',
+    },
     { kind: 'quote', thought: '  I am late  ', story: '', result: '“I am late”' },
     { kind: 'words', thought: 'I  am\nlate\n\n again', story: '', result: 'I  ·  am  ·  late  ·  again' },
     {
       kind: 'observer',
       thought: 'I am late',
       story: '',
-      result: 'Someone is dealing with the thought “I am late” right now. What would you suggest they do over the next 10 minutes?',
+      result:
+        'Someone is dealing with the thought “I am late” right now. What would you suggest they do over the next 10 minutes?',
     },
   ];
   for (const item of reframings) {
-    test(`${item.kind} with loop name ${JSON.stringify(item.story)} reframes the thought and marks its button`, async ({ page }) => {
+    test(`${item.kind} with loop name ${JSON.stringify(item.story)} reframes the thought and marks its button`, async ({
+      page,
+    }) => {
       await open(page, en);
       await byId(page, ids.thought).fill(item.thought);
       await byId(page, ids.story).fill(item.story);
@@ -219,7 +237,13 @@ test.describe('Thought unhook', () => {
     await byId(page, ids.start).click();
     await expect(byId(page, ids.stageNote)).toHaveText('Bu bir düşünce, mutlak bir gerçek veya emir değil.');
     await byId(page, ids.next).click();
-    await expectStage(page, 'chosen', 'Seçtiğim yanıt', 'Bir sonraki küçük davranışımı yine de seçebilirim.', 'Tur 0/5');
+    await expectStage(
+      page,
+      'chosen',
+      'Seçtiğim yanıt',
+      'Bir sonraki küçük davranışımı yine de seçebilirim.',
+      'Tur 0/5',
+    );
     await byId(page, ids.next).click();
     await expectStage(page, 'old', 'Tanıdık Düşünce', 'Yine geç kaldım', 'Tur 1/5');
   });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { events, rootAttributes, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
-import { continuationSlotId, safetyNoteClass, shellClass, urgeIds as ids } from '../../src/tools/urge-wave/ids';
+import { continuationSlotId, urgeIds as ids, safetyNoteClass, shellClass } from '../../src/tools/urge-wave/ids';
 import { urgeWaveTexts } from '../../src/tools/urge-wave/texts';
 import { watchProblems } from '../helpers';
 import { installHost } from '../host/simulator';
@@ -62,7 +62,8 @@ async function expectFocusMode(page: Page, on: boolean): Promise<void> {
   else await expect(root).not.toHaveAttribute(rootAttributes.focusMode, /.*/);
 }
 
-const progressWidth = (page: Page) => byId(page, ids.progress).evaluate((element) => (element as HTMLElement).style.width);
+const progressWidth = (page: Page) =>
+  byId(page, ids.progress).evaluate((element) => (element as HTMLElement).style.width);
 
 test.describe('Urge wave', () => {
   test('the page starts idle with the setup card and the texts of the round', async ({ page }) => {
@@ -173,7 +174,9 @@ test.describe('Urge wave', () => {
     expect(await progressWidth(page)).toBe('50%');
   });
 
-  test('pause at 40 s holds the clock; Continue resumes from 00:50 and prompt 2 lasts until 46 s of running time', async ({ page }) => {
+  test('pause at 40 s holds the clock; Continue resumes from 00:50 and prompt 2 lasts until 46 s of running time', async ({
+    page,
+  }) => {
     await open(page, routes.en);
     await startRound(page);
     await page.clock.runFor(40_000);
@@ -313,7 +316,9 @@ test.describe('Urge wave', () => {
     { lang: 'tr', urge: ' \t ', message: 'Lütfen önce yapmak istediğin şeyi kısaca yaz.' },
   ] as const;
   for (const refusal of refusals) {
-    test(`${refusal.lang} start with the urge text ${JSON.stringify(refusal.urge)} is refused and no round begins`, async ({ page }) => {
+    test(`${refusal.lang} start with the urge text ${JSON.stringify(refusal.urge)} is refused and no round begins`, async ({
+      page,
+    }) => {
       await open(page, routes[refusal.lang]);
       await startRound(page, refusal.urge);
       await expect(byId(page, ids.status)).toHaveText(refusal.message);
@@ -395,7 +400,10 @@ test.describe('Urge wave', () => {
       const dialogs = watchDialogs(page);
       await page.route(routes.en, async (route) => {
         const response = await route.fetch();
-        const body = (await response.text()).replace(/data-prompts="[^"]*"/, `data-prompts="${item.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')}"`);
+        const body = (await response.text()).replace(
+          /data-prompts="[^"]*"/,
+          `data-prompts="${item.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')}"`,
+        );
         await route.fulfill({ response, body });
       });
       await open(page, routes.en);

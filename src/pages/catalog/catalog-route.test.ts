@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { catalogCategories } from './categories';
 import {
+  type CatalogRoute,
   catalogRouteOf,
   fragmentOf,
   isViewEntry,
   sameRoute,
   stateWith,
   viewEntryState,
-  type CatalogRoute,
 } from './catalog-route';
+import { catalogCategories } from './categories';
 
 const englishIds = catalogCategories.en.map((category) => category.id);
 const turkishIds = catalogCategories.tr.map((category) => category.id);
@@ -64,7 +64,12 @@ describe('fragmentOf and sameRoute', () => {
 
 describe('viewEntryState', () => {
   it.each<[string, unknown, Exclude<CatalogRoute, { view: 'chooser' }>, Record<string, unknown>]>([
-    ['a category from no state', null, { view: 'category', id: 'future' }, { quillmereToolView: 'category', quillmereToolCategory: 'future' }],
+    [
+      'a category from no state',
+      null,
+      { view: 'category', id: 'future' },
+      { quillmereToolView: 'category', quillmereToolCategory: 'future' },
+    ],
     ['all tools from no state', undefined, { view: 'all' }, { quillmereToolView: 'all' }],
     [
       'a category keeping other fields',
@@ -78,8 +83,18 @@ describe('viewEntryState', () => {
       { view: 'all' },
       { quillmereToolView: 'all', other: 'kept' },
     ],
-    ['a category from a text state', 'just text', { view: 'category', id: 'images' }, { quillmereToolView: 'category', quillmereToolCategory: 'images' }],
-    ['a category from an array state', [1, 2], { view: 'category', id: 'images' }, { quillmereToolView: 'category', quillmereToolCategory: 'images' }],
+    [
+      'a category from a text state',
+      'just text',
+      { view: 'category', id: 'images' },
+      { quillmereToolView: 'category', quillmereToolCategory: 'images' },
+    ],
+    [
+      'a category from an array state',
+      [1, 2],
+      { view: 'category', id: 'images' },
+      { quillmereToolView: 'category', quillmereToolCategory: 'images' },
+    ],
   ])('%s', (_name, state, route, expected) => {
     expect(viewEntryState(state, route)).toEqual(expected);
   });
@@ -94,9 +109,19 @@ describe('viewEntryState', () => {
 
 describe('isViewEntry', () => {
   it.each<[string, unknown, CatalogRoute, boolean]>([
-    ['the entry pushed for the shown category', { quillmereToolView: 'category', quillmereToolCategory: 'future' }, { view: 'category', id: 'future' }, true],
+    [
+      'the entry pushed for the shown category',
+      { quillmereToolView: 'category', quillmereToolCategory: 'future' },
+      { view: 'category', id: 'future' },
+      true,
+    ],
     ['an entry pushed for all tools', { quillmereToolView: 'all' }, { view: 'all' }, true],
-    ['an entry of another category', { quillmereToolView: 'category', quillmereToolCategory: 'action' }, { view: 'category', id: 'future' }, false],
+    [
+      'an entry of another category',
+      { quillmereToolView: 'category', quillmereToolCategory: 'action' },
+      { view: 'category', id: 'future' },
+      false,
+    ],
     ['no state (a link from elsewhere)', null, { view: 'category', id: 'future' }, false],
     ['no state in all tools', null, { view: 'all' }, false],
     ['a foreign state', { scroll: 3 }, { view: 'all' }, false],

@@ -7,13 +7,13 @@
 import { isHostMode } from '../../shell/environment';
 import { rootClasses } from '../../shell/names';
 import {
+  type CatalogRoute,
   catalogRouteOf,
   chooserRoute,
   fragmentOf,
   isViewEntry,
   sameRoute,
   viewEntryState,
-  type CatalogRoute,
 } from './catalog-route';
 import { scrollToTopSoon } from './page-top';
 import { catalogParts } from './parts';
@@ -56,7 +56,8 @@ function startViews(root: Document, { nav, catalog, back, allButton }: ViewsMark
     const allOpen = route.view === 'all';
     html.classList.toggle(rootClasses.toolCategoryOpen, activeId !== null);
     html.classList.toggle(rootClasses.toolAllOpen, allOpen);
-    for (const link of links) setPressed(link, activeId !== null && link.getAttribute(catalogParts.category) === activeId);
+    for (const link of links)
+      setPressed(link, activeId !== null && link.getAttribute(catalogParts.category) === activeId);
     setPressed(allButton, allOpen);
     for (const group of groups) {
       const id = group.getAttribute(catalogParts.panel);

@@ -22,7 +22,12 @@ export interface Category {
   tools: readonly ToolCard[];
 }
 
-const card = (tool: ToolKey, name: string, heading: string, featured = false): ToolCard => ({ tool, name, heading, featured });
+const card = (tool: ToolKey, name: string, heading: string, featured = false): ToolCard => ({
+  tool,
+  name,
+  heading,
+  featured,
+});
 
 export const catalogCategories: Record<Lang, readonly Category[]> = {
   en: [
@@ -101,7 +106,14 @@ export const catalogCategories: Record<Lang, readonly Category[]> = {
       id: 'goruntuler',
       name: 'Geri gelen görüntüler',
       description: 'Yönetilebilir bir görüntü fazla canlıysa.',
-      tools: [card('image-defusion', 'Görüntü mesafe laboratuvarı · deneysel', 'Görüntünün görünüşünü değiştirebilirsin', true)],
+      tools: [
+        card(
+          'image-defusion',
+          'Görüntü mesafe laboratuvarı · deneysel',
+          'Görüntünün görünüşünü değiştirebilirsin',
+          true,
+        ),
+      ],
     },
     {
       key: 'action',

@@ -6,9 +6,9 @@
 import { attrs, html, raw, type SafeHtml } from '../../shell/html';
 import { icons } from '../../shell/icons';
 import type { PageContent } from '../../shell/page-content';
-import { routeOf, type PageRecord } from '../../shell/routes';
+import { type PageRecord, routeOf } from '../../shell/routes';
+import { type Category, type CategoryKey, catalogCategories, catalogTexts, type ToolCard } from './categories';
 import { catalogParts } from './parts';
-import { catalogCategories, catalogTexts, type Category, type CategoryKey, type ToolCard } from './categories';
 
 export { catalogParts };
 
@@ -20,9 +20,13 @@ function svg(body: string): SafeHtml {
 
 /** Decorative icon of each category. */
 export const categoryIcons: Record<CategoryKey, SafeHtml> = {
-  thoughts: svg('<path d="M5 15a6 6 0 0 1 1-11.5A6 6 0 0 1 17 5a4.5 4.5 0 0 1 1 8.8H8z"/><circle cx="7" cy="18.5" r="1.3"/><circle cx="4.5" cy="21.5" r=".8"/>'),
+  thoughts: svg(
+    '<path d="M5 15a6 6 0 0 1 1-11.5A6 6 0 0 1 17 5a4.5 4.5 0 0 1 1 8.8H8z"/><circle cx="7" cy="18.5" r="1.3"/><circle cx="4.5" cy="21.5" r=".8"/>',
+  ),
   future: svg('<circle cx="12" cy="12" r="8.5"/><path d="M12 7v5l3.5 2"/>'),
-  images: svg('<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.5"/><path d="M21 16l-5-5-8 8"/>'),
+  images: svg(
+    '<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="10" r="1.5"/><path d="M21 16l-5-5-8 8"/>',
+  ),
   action: svg('<path d="M4 19h4v-4h4v-4h4V7h4"/>'),
   feelings: svg('<path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"/>'),
 };

@@ -9,7 +9,11 @@ export const copiedFor = 1800;
 export const failedFor = 2200;
 
 /** What the button shows after a copy, and for how long, before it reads "Copy" again. */
-export function copyFeedback(copied: boolean): { label: 'copied' | 'failed'; highlighted: boolean; resetAfter: number } {
+export function copyFeedback(copied: boolean): {
+  label: 'copied' | 'failed';
+  highlighted: boolean;
+  resetAfter: number;
+} {
   return copied
     ? { label: 'copied', highlighted: true, resetAfter: copiedFor }
     : { label: 'failed', highlighted: false, resetAfter: failedFor };

@@ -2,7 +2,7 @@
 // to send by e-mail.
 
 import { html } from '../../shell/html';
-import { pageParts, type Lang } from '../../shell/names';
+import { type Lang, pageParts } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
 import type { PageRecord } from '../../shell/routes';
 import { contactEmail } from '../../shell/site-config';

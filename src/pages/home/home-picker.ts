@@ -7,8 +7,8 @@
 import { isHostMode } from '../../shell/environment';
 import { rootClasses } from '../../shell/names';
 import { scrollToTopSoon } from '../catalog/page-top';
-import { homeParts } from './parts';
 import { isPickerEntry, pickerEntryState, pickerFragment, pickerOpenAt } from './home-route';
+import { homeParts } from './parts';
 
 export function installHomePicker(root: Document = document): void {
   if (!isHostMode(root)) return;

@@ -20,7 +20,10 @@ describe('pickerEntryState', () => {
     [null, { quillmereHomePicker: true }],
     [undefined, { quillmereHomePicker: true }],
     ['text', { quillmereHomePicker: true }],
-    [{ scroll: 40, note: '<img src=x onerror=alert(1)>' }, { scroll: 40, note: '<img src=x onerror=alert(1)>', quillmereHomePicker: true }],
+    [
+      { scroll: 40, note: '<img src=x onerror=alert(1)>' },
+      { scroll: 40, note: '<img src=x onerror=alert(1)>', quillmereHomePicker: true },
+    ],
     [{ quillmereHomePicker: false }, { quillmereHomePicker: true }],
   ])('from %j gives %j', (state, expected) => {
     expect(pickerEntryState(state)).toEqual(expected);

@@ -1,7 +1,7 @@
 // Pure rules of the home picker inside the host: it is open exactly when the fragment is
 // "#moments", and the entry the page pushes on opening it carries `quillmereHomePicker`.
 
-import { entryFields, stateWith, type EntryState } from '../catalog/catalog-route';
+import { type EntryState, entryFields, stateWith } from '../catalog/catalog-route';
 
 export const pickerFragment = '#moments';
 

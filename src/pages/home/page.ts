@@ -5,13 +5,13 @@
 // behaviour of their own (home-picker.ts). The English page also carries the site's WebSite record
 // as structured data.
 
+import { safetyNoteContent } from '../../shell/frame';
 import { attrs, html, raw, type SafeHtml } from '../../shell/html';
 import { icons } from '../../shell/icons';
 import type { Lang } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
-import { productName, routeOf, type PageRecord } from '../../shell/routes';
+import { type PageRecord, productName, routeOf } from '../../shell/routes';
 import { siteUrl } from '../../shell/site-config';
-import { safetyNoteContent } from '../../shell/frame';
 import { categoryId } from '../catalog/categories';
 import { homeParts } from './parts';
 import { homeTexts } from './texts';

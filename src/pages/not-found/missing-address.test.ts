@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedFrom, isTurkishPath, isTurkishReferrer, requestedAddress, turkishNotFoundUrl } from './missing-address';
+import {
+  acceptedFrom,
+  isTurkishPath,
+  isTurkishReferrer,
+  requestedAddress,
+  turkishNotFoundUrl,
+} from './missing-address';
 
 const origin = 'http://127.0.0.1:4322';
 

@@ -42,7 +42,8 @@ export function turkishNotFoundUrl(address: string): string {
  * "/<tab>/host" would also name another host; those, and any other control character, are refused.
  */
 export function acceptedFrom(value: string | null | undefined): string | null {
-  if (!value || !value.startsWith('/')) return null;
+  if (!value?.startsWith('/')) return null;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what this refuses
   if (/[\u0000-\u001f\u007f]/.test(value)) return null;
   const second = value.charAt(1);
   if (second === '/' || second === '\\') return null;

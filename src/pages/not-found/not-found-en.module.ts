@@ -1,7 +1,7 @@
 // The English not-found page: shows the address that has no page and wires "Go back" (home is /).
 
-import { installMissingPage } from './missing-page';
 import { requestedAddress } from './missing-address';
+import { installMissingPage } from './missing-page';
 
 export function installNotFoundEnglish(root: Document = document): void {
   const { pathname, search, hash } = root.location;

@@ -5,7 +5,7 @@
 import { html, raw } from '../../shell/html';
 import { pageParts } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
-import { homeRoute, routeOf, type PageRecord } from '../../shell/routes';
+import { homeRoute, type PageRecord, routeOf } from '../../shell/routes';
 import { notFoundTexts } from './texts';
 
 export function renderPage(record: PageRecord): PageContent {

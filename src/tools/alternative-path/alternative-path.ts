@@ -4,14 +4,22 @@
 // the guided flow follows by its own triggers, the continuation cue by `path-after`.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { offerDownload } from '../../shell/download';
 import { scrollBehavior } from '../../shell/environment';
 import { nextFrame } from '../../shell/next-frame';
 import { markStarted } from '../../shell/started';
-import { blankRequired, buildPath, distressValue, fearedSteps, pathLang, type CurrentPath, type PathFields } from './current-path';
+import {
+  blankRequired,
+  buildPath,
+  type CurrentPath,
+  distressValue,
+  fearedSteps,
+  type PathFields,
+  pathLang,
+} from './current-path';
 import { changeText, readoutText } from './distress';
 import { pathIds as ids, shellClass } from './ids';
 import { exportFileName, exportMimeType, exportText } from './path-export';
-import { offerDownload } from '../../shell/download';
 
 const startDistress = '6';
 /** Long enough for the browser to have taken the file; in host mode the export channel holds it anyway. */

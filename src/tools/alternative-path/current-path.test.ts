@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blankRequired, buildPath, distressValue, fearedSteps, pathLang, type PathFields } from './current-path';
+import { blankRequired, buildPath, distressValue, fearedSteps, type PathFields, pathLang } from './current-path';
 import { alternativePathTexts } from './texts';
 
 const hostile = '<img src=x onerror=alert(1)>';
@@ -16,33 +16,86 @@ const fields = (over: Partial<PathFields> = {}): PathFields => ({
 
 describe('buildPath', () => {
   it.each([
-    ['all six texts, trimmed', fields({ situation: '  They notice my mistake \n', cope: '\tI ask what to fix ' }), 6, {
-      situation: 'They notice my mistake', first: 'They are annoyed', next: 'They tell my boss', end: 'I lose my job',
-      cope: 'I ask what to fix', alternative: 'They mention it once', before: 6,
-    }],
-    ['empty coping and alternative take the defaults', fields({ cope: '', alternative: '' }), '3', {
-      situation: 'They notice my mistake', first: 'They are annoyed', next: 'They tell my boss', end: 'I lose my job',
-      cope: 'default cope', alternative: 'default alternative', before: 3,
-    }],
-    ['blank coping and alternative take the defaults too', fields({ cope: ' \n ', alternative: '   ' }), '0', {
-      situation: 'They notice my mistake', first: 'They are annoyed', next: 'They tell my boss', end: 'I lose my job',
-      cope: 'default cope', alternative: 'default alternative', before: 0,
-    }],
-    ['a blank next outcome stays empty', fields({ next: '  ' }), '10', {
-      situation: 'They notice my mistake', first: 'They are annoyed', next: '', end: 'I lose my job',
-      cope: 'I ask what to fix', alternative: 'They mention it once', before: 10,
-    }],
-    ['inner line breaks and markup stay as typed', fields({ first: ` a\nb ${hostile} `, cope: `x\n\ny` }), '6', {
-      situation: 'They notice my mistake', first: `a\nb ${hostile}`, next: 'They tell my boss', end: 'I lose my job',
-      cope: 'x\n\ny', alternative: 'They mention it once', before: 6,
-    }],
+    [
+      'all six texts, trimmed',
+      fields({ situation: '  They notice my mistake \n', cope: '\tI ask what to fix ' }),
+      6,
+      {
+        situation: 'They notice my mistake',
+        first: 'They are annoyed',
+        next: 'They tell my boss',
+        end: 'I lose my job',
+        cope: 'I ask what to fix',
+        alternative: 'They mention it once',
+        before: 6,
+      },
+    ],
+    [
+      'empty coping and alternative take the defaults',
+      fields({ cope: '', alternative: '' }),
+      '3',
+      {
+        situation: 'They notice my mistake',
+        first: 'They are annoyed',
+        next: 'They tell my boss',
+        end: 'I lose my job',
+        cope: 'default cope',
+        alternative: 'default alternative',
+        before: 3,
+      },
+    ],
+    [
+      'blank coping and alternative take the defaults too',
+      fields({ cope: ' \n ', alternative: '   ' }),
+      '0',
+      {
+        situation: 'They notice my mistake',
+        first: 'They are annoyed',
+        next: 'They tell my boss',
+        end: 'I lose my job',
+        cope: 'default cope',
+        alternative: 'default alternative',
+        before: 0,
+      },
+    ],
+    [
+      'a blank next outcome stays empty',
+      fields({ next: '  ' }),
+      '10',
+      {
+        situation: 'They notice my mistake',
+        first: 'They are annoyed',
+        next: '',
+        end: 'I lose my job',
+        cope: 'I ask what to fix',
+        alternative: 'They mention it once',
+        before: 10,
+      },
+    ],
+    [
+      'inner line breaks and markup stay as typed',
+      fields({ first: ` a\nb ${hostile} `, cope: `x\n\ny` }),
+      '6',
+      {
+        situation: 'They notice my mistake',
+        first: `a\nb ${hostile}`,
+        next: 'They tell my boss',
+        end: 'I lose my job',
+        cope: 'x\n\ny',
+        alternative: 'They mention it once',
+        before: 6,
+      },
+    ],
   ] as const)('%s', (_name, input, before, path) => {
     expect(buildPath(input, before, defaults)).toEqual(path);
   });
 
   it.each(['en', 'tr'] as const)('the %s defaults are the page texts', (lang) => {
     const t = alternativePathTexts[lang];
-    const path = buildPath(fields({ cope: '', alternative: '' }), 6, { cope: t.defaultCope, alternative: t.defaultAlt });
+    const path = buildPath(fields({ cope: '', alternative: '' }), 6, {
+      cope: t.defaultCope,
+      alternative: t.defaultAlt,
+    });
     expect([path.cope, path.alternative]).toEqual([t.defaultCope, t.defaultAlt]);
   });
 });

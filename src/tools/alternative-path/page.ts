@@ -6,7 +6,7 @@ import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { ToolPage } from '../../shell/tool-page';
 import { readoutText } from './distress';
-import { pathClasses, pathIds as ids, shellClass } from './ids';
+import { pathIds as ids, pathClasses, shellClass } from './ids';
 import { alternativePathTexts, type FieldTexts } from './texts';
 
 const startDistress = 6;

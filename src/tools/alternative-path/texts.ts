@@ -48,7 +48,10 @@ export const alternativePathTexts: Both<AlternativePathTexts> = {
     first: { label: 'The first outcome I fear', placeholder: 'What do I think happens first?' },
     next: { label: 'What do I think happens next?', placeholder: 'What happens right after that?' },
     end: { label: 'Where do I think this ultimately ends?', placeholder: 'The ultimate worst-case outcome' },
-    cope: { label: 'Even if part of this happened, what could I do?', placeholder: 'A support, repair, boundary, or next step' },
+    cope: {
+      label: 'Even if part of this happened, what could I do?',
+      placeholder: 'A support, repair, boundary, or next step',
+    },
     alternative: {
       label: 'What more ordinary path is also possible?',
       placeholder: 'An outcome that is neither perfect nor catastrophic',
@@ -77,7 +80,10 @@ export const alternativePathTexts: Both<AlternativePathTexts> = {
     first: { label: 'Korktuğum ilk sonuç', placeholder: 'İlk olarak ne olacağını düşünüyorum?' },
     next: { label: 'Sonra ne olacağını düşünüyorum?', placeholder: 'Hemen ardından ne olur?' },
     end: { label: 'Bu durumun sonunda nereye varacağını düşünüyorum?', placeholder: 'Aklımdaki o en kötü son' },
-    cope: { label: 'Bunlardan biri olsa bile ne yapabilirim?', placeholder: 'Bir destek, düzeltme veya sonraki küçük adım' },
+    cope: {
+      label: 'Bunlardan biri olsa bile ne yapabilirim?',
+      placeholder: 'Bir destek, düzeltme veya sonraki küçük adım',
+    },
     alternative: {
       label: 'Daha sıradan başka hangi ihtimal mümkün?',
       placeholder: 'Ne mükemmel ne felaket olan, sıradan bir durum',

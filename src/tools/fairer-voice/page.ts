@@ -41,7 +41,8 @@ ${textArea({ id: ids.response, limit: 1200, required: true, texts: t.response, d
 <p class="field-label" id="${ids.starterCaption}">${t.starterCaption}</p>
 <p class="starter-help" id="${ids.starterHelp}">${t.starterHelp}</p>
 <div class="starter-row">${t.starters.map(
-    (starter) => html`<button${attrs({ type: 'button', class: 'chip starter', [ids.starter]: starter })}>${starter}</button>`,
+    (starter) =>
+      html`<button${attrs({ type: 'button', class: 'chip starter', [ids.starter]: starter })}>${starter}</button>`,
   )}</div>
 </div>
 <div class="tool-actions">

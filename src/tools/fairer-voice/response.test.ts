@@ -4,7 +4,11 @@ import { appendStarter, compare } from './response';
 describe('appendStarter', () => {
   it.each([
     ['', 'It makes sense that this is hard because…', 'It makes sense that this is hard because…'],
-    ['It makes sense that this is hard because…', 'What you need right now may be…', 'It makes sense that this is hard because…\nWhat you need right now may be…'],
+    [
+      'It makes sense that this is hard because…',
+      'What you need right now may be…',
+      'It makes sense that this is hard because…\nWhat you need right now may be…',
+    ],
     ['   ', 'What you need right now may be…', '   What you need right now may be…'],
     ['\n\t ', 'Şu anda ihtiyacın olan şey…', '\n\t Şu anda ihtiyacın olan şey…'],
     ['kept as typed  ', 'Next', 'kept as typed  \nNext'],
@@ -16,7 +20,11 @@ describe('appendStarter', () => {
 
 describe('compare', () => {
   it.each([
-    ['You ruined everything.', 'One mistake is not everything.', { ok: true, harsh: 'You ruined everything.', response: 'One mistake is not everything.' }],
+    [
+      'You ruined everything.',
+      'One mistake is not everything.',
+      { ok: true, harsh: 'You ruined everything.', response: 'One mistake is not everything.' },
+    ],
     ['  padded \n', '\n line one\nline two  ', { ok: true, harsh: 'padded', response: 'line one\nline two' }],
     ['   ', 'a response', { ok: false }],
     ['a harsh sentence', ' \n\t', { ok: false }],

@@ -1,7 +1,7 @@
 // Pure layout of the words that stand in for a picture: greedy line breaking by measured width
 // and the vertical centres of the lines, centred on the surface.
 
-import { surfaceSize, type Size } from './geometry';
+import { type Size, surfaceSize } from './geometry';
 
 export const captionFont = '700 46px Georgia, serif';
 export const captionMargin = 120;

@@ -36,11 +36,14 @@ describe('Pixelate levels', () => {
     { level: 4, next: 5, block: 26, small: { width: 35, height: 24 } },
     { level: 5, next: 6, block: 38, small: { width: 24, height: 16 } },
     { level: 6, next: 6, block: 38, small: { width: 24, height: 16 } },
-  ])('from level $level the next step is $next with $block px blocks on $small.width × $small.height', ({ level, next, block, small }) => {
-    expect(nextPixelLevel(level)).toBe(next);
-    expect(blockSize(next)).toBe(block);
-    expect(pixelatedSize(block)).toEqual(small);
-  });
+  ])(
+    'from level $level the next step is $next with $block px blocks on $small.width × $small.height',
+    ({ level, next, block, small }) => {
+      expect(nextPixelLevel(level)).toBe(next);
+      expect(blockSize(next)).toBe(block);
+      expect(pixelatedSize(block)).toEqual(small);
+    },
+  );
 
   it.each([
     { level: -3, next: 1 },

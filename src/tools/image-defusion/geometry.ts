@@ -51,7 +51,7 @@ export function nextPixelLevel(level: number): number {
 /** The block size of a level 1 to 6, kept within that range. */
 export function blockSize(level: number): number {
   const index = Math.min(Math.max(Math.trunc(level), 1), maxPixelLevel) - 1;
-  return pixelBlockSizes[index]!;
+  return pixelBlockSizes[index] ?? pixelBlockSizes[0];
 }
 
 /** The small picture of one Pixelate step: the surface divided by the block size, rounded up, at least 1 × 1. */

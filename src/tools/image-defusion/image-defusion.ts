@@ -5,18 +5,25 @@
 // and the undo snapshots; nothing is stored or uploaded.
 
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { offerDownload } from '../../shell/download';
 import { scrollBehavior } from '../../shell/environment';
 import { globals, toolParts } from '../../shell/names';
 import { markStarted } from '../../shell/started';
-import { blockSize, nextPixelLevel, surfacePoint, type Point } from './geometry';
-import { effects, imageAttributes as attributes, imageClasses as classes, imageIds as ids, shellClass, type Effect } from './ids';
+import { blockSize, nextPixelLevel, type Point, surfacePoint } from './geometry';
+import type { DrawTool } from './ids';
+import {
+  imageAttributes as attributes,
+  imageClasses as classes,
+  type Effect,
+  effects,
+  imageIds as ids,
+  shellClass,
+} from './ids';
 import { clearConfirmLabels, downloadFileName, isAcceptedImageType, pixelStatus } from './image-texts';
 import { addLines, fadePixels, grayPixels, invertPixels, surfaceColours } from './pixels';
 import { brushSize, drawToolOf, strokeStyle } from './strokes';
 import { openSurface } from './surface';
 import { pushLimited, restoredLevel, type Snapshot } from './undo-history';
-import type { DrawTool } from './ids';
-import { offerDownload } from '../../shell/download';
 
 /** Long enough for the browser to have taken the file; in host mode the export channel holds it anyway. */
 const revokeDelayMs = 1000;
@@ -42,7 +49,11 @@ interface ImageLabState {
 }
 
 /** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
-async function confirmed(win: Window, message: string, labels: { confirmText: string; cancelText: string }): Promise<boolean> {
+async function confirmed(
+  win: Window,
+  message: string,
+  labels: { confirmText: string; cancelText: string },
+): Promise<boolean> {
   const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
   try {
     if (api && typeof api.ask === 'function') return (await api.ask(message, labels)) === true;
@@ -93,7 +104,9 @@ export function installImageLab(root: Document = document): void {
   const panels = { photo: find<HTMLElement>(ids.photoPanel), caption: find<HTMLElement>(ids.captionPanel) };
   const modeButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button[${attributes.mode}]`));
   const drawButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button[${attributes.draw}]`));
-  const effectButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button.${classes.effectButton}[${attributes.effect}]`));
+  const effectButtons = Array.from(
+    shell.querySelectorAll<HTMLButtonElement>(`button.${classes.effectButton}[${attributes.effect}]`),
+  );
 
   /** A text of the tool body; a missing attribute is the empty text. */
   const text = (name: string) => shell.getAttribute(`data-${name}`) ?? '';

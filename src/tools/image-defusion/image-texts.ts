@@ -14,7 +14,9 @@ export function pixelStatus(label: string, level: number): string {
 
 /** The tool body's `data-filename`, or the fallback name when it is missing. */
 export function downloadFileName(dataFileName: string | null | undefined): string {
-  return dataFileName === null || dataFileName === undefined || dataFileName.trim() === '' ? fallbackFileName : dataFileName;
+  return dataFileName === null || dataFileName === undefined || dataFileName.trim() === ''
+    ? fallbackFileName
+    : dataFileName;
 }
 
 /** Only PNG, JPEG and WebP files are opened. */

@@ -7,7 +7,15 @@ import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { ToolPage } from '../../shell/tool-page';
 import { surfaceSize } from './geometry';
-import { drawTools, effects, imageAttributes, imageClasses as classes, imageIds as ids, shellClass, sourceModes } from './ids';
+import {
+  imageClasses as classes,
+  drawTools,
+  effects,
+  imageIds as ids,
+  imageAttributes,
+  shellClass,
+  sourceModes,
+} from './ids';
 import { surfaceColours } from './pixels';
 import { imageLabTexts } from './texts';
 

@@ -1,12 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { addLines, blendChannel, fadePixels, grayPixels, grayValue, hexColour, invertPixels, lineRows, type PixelImage } from './pixels';
+import {
+  addLines,
+  blendChannel,
+  fadePixels,
+  grayPixels,
+  grayValue,
+  hexColour,
+  invertPixels,
+  lineRows,
+  type PixelImage,
+} from './pixels';
 
 /** A one-column image of the given RGBA pixels. */
 function column(...pixels: [number, number, number, number][]): PixelImage {
   return { width: 1, height: pixels.length, data: new Uint8ClampedArray(pixels.flat()) };
 }
 
-const rows = (image: PixelImage) => Array.from({ length: image.height }, (_, y) => Array.from(image.data.slice(y * 4, y * 4 + 4)));
+const rows = (image: PixelImage) =>
+  Array.from({ length: image.height }, (_, y) => Array.from(image.data.slice(y * 4, y * 4 + 4)));
 
 describe('grayValue', () => {
   it.each([
@@ -85,7 +96,7 @@ describe('pixel effects', () => {
     const bars = lineRows(height);
     expect(bars).toHaveLength(count);
     expect(bars.at(-1)).toBe(last);
-    bars.forEach((top, index) => expect(top).toBe(index * 14));
+    for (const [index, top] of bars.entries()) expect(top).toBe(index * 14);
   });
 
   it('Add lines tints two rows in every fourteen with the line colour at 0.16', () => {
@@ -93,7 +104,12 @@ describe('pixel effects', () => {
     const image = column(...Array.from({ length: 30 }, () => white));
     addLines(image);
     const line = hexColour('#1f2e26');
-    const tinted = [blendChannel(255, line.r, 0.16), blendChannel(255, line.g, 0.16), blendChannel(255, line.b, 0.16), 255];
+    const tinted = [
+      blendChannel(255, line.r, 0.16),
+      blendChannel(255, line.g, 0.16),
+      blendChannel(255, line.b, 0.16),
+      255,
+    ];
     const tintedRows = rows(image).flatMap((pixel, y) => (pixel[0] === 255 ? [] : [y]));
     expect(tintedRows).toEqual([0, 1, 14, 15, 28, 29]);
     expect(rows(image)[15]).toEqual(tinted);

@@ -1,3 +1,4 @@
+// biome-ignore-all lint/style/noNonNullAssertion: typed-array reads at indexes the loops keep in bounds
 // Pure pixel maths of the Image lab's colour effects, on ImageData-like objects (width, height and
 // RGBA bytes). Each walks the pixels once and changes the data in place; alpha is left as it is.
 
@@ -87,7 +88,11 @@ function blendRows(image: PixelImage, colour: Rgb, opacity: number, top: number,
 }
 
 /** Fade: the paper colour painted over the whole surface at 0.24 opacity. */
-export function fadePixels(image: PixelImage, paper: Rgb = hexColour(surfaceColours.paper), opacity = fadeOpacity): void {
+export function fadePixels(
+  image: PixelImage,
+  paper: Rgb = hexColour(surfaceColours.paper),
+  opacity = fadeOpacity,
+): void {
   blendRows(image, paper, opacity, 0, image.height);
 }
 

@@ -15,10 +15,26 @@ describe('drawing tools', () => {
   });
 
   it.each([
-    { tool: 'marker' as const, size: 12, style: { colour: '#ff0000', width: 12, cap: 'round', opacity: 1, jitter: false } },
-    { tool: 'scratch' as const, size: 12, style: { colour: '#f7f8f4', width: 12, cap: 'butt', opacity: 1, jitter: false } },
-    { tool: 'scribble' as const, size: 12, style: { colour: '#ff0000', width: 12 * 0.38, cap: 'round', opacity: 0.8, jitter: true } },
-    { tool: 'scribble' as const, size: 3, style: { colour: '#ff0000', width: 1.25, cap: 'round', opacity: 0.8, jitter: true } },
+    {
+      tool: 'marker' as const,
+      size: 12,
+      style: { colour: '#ff0000', width: 12, cap: 'round', opacity: 1, jitter: false },
+    },
+    {
+      tool: 'scratch' as const,
+      size: 12,
+      style: { colour: '#f7f8f4', width: 12, cap: 'butt', opacity: 1, jitter: false },
+    },
+    {
+      tool: 'scribble' as const,
+      size: 12,
+      style: { colour: '#ff0000', width: 12 * 0.38, cap: 'round', opacity: 0.8, jitter: true },
+    },
+    {
+      tool: 'scribble' as const,
+      size: 3,
+      style: { colour: '#ff0000', width: 1.25, cap: 'round', opacity: 0.8, jitter: true },
+    },
   ])('$tool at size $size strokes with $style', ({ tool, size, style }) => {
     expect(strokeStyle(tool, '#ff0000', size)).toEqual(style);
   });
@@ -53,7 +69,8 @@ describe('scribblePoints', () => {
     const last = points.at(-1)!;
     expect(last.x).toBeCloseTo(110, 10);
     expect(last.y).toBeCloseTo(120, 10);
-    points.forEach((point, index) => expect(point.x).toBeCloseTo(100 + (10 * (index + 1)) / points.length, 10));
+    for (const [index, point] of points.entries())
+      expect(point.x).toBeCloseTo(100 + (10 * (index + 1)) / points.length, 10);
   });
 
   it('the jitter is largest mid-segment and vanishes at the end', () => {

@@ -1,8 +1,8 @@
 // Pure description of one drawn segment: the stroke settings of each drawing tool and the jittered
 // path of the Scribble tool.
 
-import type { DrawTool } from './ids';
 import type { Point } from './geometry';
+import type { DrawTool } from './ids';
 import { surfaceColours } from './pixels';
 
 export interface StrokeStyle {

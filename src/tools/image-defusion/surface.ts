@@ -3,9 +3,9 @@
 // maths itself lives in pixels.ts, geometry.ts and caption-layout.ts.
 
 import { breakCaption, captionFont, captionLineYs, captionMaxWidth } from './caption-layout';
-import { fitPlacement, pixelatedSize, shrinkPlacement, type Placement, type Point, type Size } from './geometry';
-import { surfaceColours, type PixelImage } from './pixels';
-import { scribblePoints, type StrokeStyle } from './strokes';
+import { fitPlacement, type Placement, type Point, pixelatedSize, type Size, shrinkPlacement } from './geometry';
+import { type PixelImage, surfaceColours } from './pixels';
+import { type StrokeStyle, scribblePoints } from './strokes';
 
 export interface Surface {
   readonly size: Size;
@@ -100,7 +100,9 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
       ctx.textBaseline = 'middle';
       const lines = breakCaption(text, (line) => ctx.measureText(line).width, captionMaxWidth(size));
       const ys = captionLineYs(lines.length, size);
-      lines.forEach((line, index) => ctx.fillText(line, size.width / 2, ys[index]!));
+      lines.forEach((line, index) => {
+        ctx.fillText(line, size.width / 2, ys[index] ?? 0);
+      });
       ctx.restore();
     },
     pixelate(block) {

@@ -33,7 +33,8 @@ export function installNameIt(root: Document = document): void {
   const result = find<HTMLElement>(ids.result);
   const resultTitleEl = find<HTMLElement>(ids.resultTitle);
   const resultBodyEl = find<HTMLElement>(ids.resultBody);
-  if (!shell || !customWrap || !customInput || !slider || !sliderValue || !submit || !clear || !status || !result) return;
+  if (!shell || !customWrap || !customInput || !slider || !sliderValue || !submit || !clear || !status || !result)
+    return;
   if (!resultTitleEl || !resultBodyEl) return;
   if (!markStarted('name-it', root)) return;
 
@@ -79,7 +80,11 @@ export function installNameIt(root: Document = document): void {
     }
     status.textContent = '';
     const lang = nameLang(shell.dataset.lang);
-    const texts = { result: shell.dataset.result ?? '', felt: shell.dataset.felt ?? '', location: shell.dataset.location ?? '' };
+    const texts = {
+      result: shell.dataset.result ?? '',
+      felt: shell.dataset.felt ?? '',
+      location: shell.dataset.location ?? '',
+    };
     resultTitleEl.textContent = resultTitle(lang, name, texts);
     resultBodyEl.textContent = resultSentence(lang, state.body, Number(slider.value), texts);
     result.hidden = false;

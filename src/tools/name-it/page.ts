@@ -27,7 +27,8 @@ function emotionChips(lang: Lang) {
 
 function bodyChips(lang: Lang) {
   return nameItTexts[lang].bodies.map(
-    (body) => html`<button${attrs({ type: 'button', class: 'chip', [ids.body]: body, 'aria-pressed': 'false' })}>${body}</button>`,
+    (body) =>
+      html`<button${attrs({ type: 'button', class: 'chip', [ids.body]: body, 'aria-pressed': 'false' })}>${body}</button>`,
   );
 }
 

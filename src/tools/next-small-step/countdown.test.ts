@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  type Countdown,
   clockText,
   continuedCountdown,
   durationSeconds,
@@ -10,7 +11,6 @@ import {
   stoppedCountdown,
   tickedCountdown,
   timedOutCountdown,
-  type Countdown,
 } from './countdown';
 
 describe('clockText', () => {
@@ -82,20 +82,95 @@ describe('countdown bookkeeping', () => {
   };
 
   it.each<[string, number, Action[], [number, number, boolean][]]>([
-    ['whole seconds count down from the start', 300, [['start', 0], ['tick', 250], ['tick', 1000], ['tick', 1999]], [[300, 300, true], [300, 300, true], [299, 300, true], [299, 300, true]]],
-    ['a suspended ticker catches up with the wall clock', 300, [['start', 0], ['tick', 200_400]], [[300, 300, true], [100, 300, true]]],
+    [
+      'whole seconds count down from the start',
+      300,
+      [
+        ['start', 0],
+        ['tick', 250],
+        ['tick', 1000],
+        ['tick', 1999],
+      ],
+      [
+        [300, 300, true],
+        [300, 300, true],
+        [299, 300, true],
+        [299, 300, true],
+      ],
+    ],
+    [
+      'a suspended ticker catches up with the wall clock',
+      300,
+      [
+        ['start', 0],
+        ['tick', 200_400],
+      ],
+      [
+        [300, 300, true],
+        [100, 300, true],
+      ],
+    ],
     [
       'pausing at 03:12 and resuming a minute later continues from 03:12',
       300,
-      [['start', 0], ['tick', 108_500], ['pause', 108_600], ['tick', 168_600], ['start', 168_600], ['tick', 168_850], ['tick', 169_600]],
-      [[300, 300, true], [192, 300, true], [192, 300, false], [192, 300, false], [192, 300, true], [192, 300, true], [191, 300, true]],
+      [
+        ['start', 0],
+        ['tick', 108_500],
+        ['pause', 108_600],
+        ['tick', 168_600],
+        ['start', 168_600],
+        ['tick', 168_850],
+        ['tick', 169_600],
+      ],
+      [
+        [300, 300, true],
+        [192, 300, true],
+        [192, 300, false],
+        [192, 300, false],
+        [192, 300, true],
+        [192, 300, true],
+        [191, 300, true],
+      ],
     ],
-    ['a second start while running changes nothing', 120, [['start', 0], ['tick', 5000], ['start', 9000], ['tick', 10_000]], [[120, 120, true], [115, 120, true], [115, 120, true], [110, 120, true]]],
+    [
+      'a second start while running changes nothing',
+      120,
+      [
+        ['start', 0],
+        ['tick', 5000],
+        ['start', 9000],
+        ['tick', 10_000],
+      ],
+      [
+        [120, 120, true],
+        [115, 120, true],
+        [115, 120, true],
+        [110, 120, true],
+      ],
+    ],
     [
       'a continued round keeps the share already counted',
       120,
-      [['start', 0], ['tick', 120_000], ['timeout', 120_000], ['start', 120_100], ['continue', 121_000], ['start', 125_000], ['tick', 125_250], ['tick', 126_000]],
-      [[120, 120, true], [0, 120, true], [0, 120, false], [0, 120, false], [120, 240, false], [120, 240, true], [120, 240, true], [119, 240, true]],
+      [
+        ['start', 0],
+        ['tick', 120_000],
+        ['timeout', 120_000],
+        ['start', 120_100],
+        ['continue', 121_000],
+        ['start', 125_000],
+        ['tick', 125_250],
+        ['tick', 126_000],
+      ],
+      [
+        [120, 120, true],
+        [0, 120, true],
+        [0, 120, false],
+        [0, 120, false],
+        [120, 240, false],
+        [120, 240, true],
+        [120, 240, true],
+        [119, 240, true],
+      ],
     ],
   ])('%s', (_name, round, actions, expected) => {
     expect(run(round, actions)).toEqual(expected);

@@ -10,6 +10,7 @@ import { scrollBehavior } from '../../shell/environment';
 import { rootAttributes, rootClasses, toolParts } from '../../shell/names';
 import { markStarted } from '../../shell/started';
 import {
+  type Countdown,
   clockText,
   continuedCountdown,
   durationSeconds,
@@ -20,9 +21,8 @@ import {
   stoppedCountdown,
   tickedCountdown,
   timedOutCountdown,
-  type Countdown,
 } from './countdown';
-import { defaultDuration, shellClass, stepIds as ids, type FinishChoice } from './ids';
+import { defaultDuration, type FinishChoice, stepIds as ids, shellClass } from './ids';
 import { buildPlan, doneTitle, moreMinutesLabel, runningTitle, stepLang } from './plan-text';
 
 const tickMs = 250;
@@ -86,7 +86,12 @@ export function installNextSmallStep(root: Document = document): void {
   const lang = stepLang(shell.dataset.lang);
   const text = (name: string) => shell.dataset[name] ?? '';
 
-  const state: StepState = { phase: 'form', countdown: preparedCountdown(defaultDuration), direction: '', doneMark: false };
+  const state: StepState = {
+    phase: 'form',
+    countdown: preparedCountdown(defaultDuration),
+    direction: '',
+    doneMark: false,
+  };
   let ticker: number | null = null;
 
   const titleNow = (): string => {
@@ -228,8 +233,19 @@ export function installNextSmallStep(root: Document = document): void {
   form.addEventListener('submit', (event) => {
     event.preventDefault();
     const prepared = buildPlan(
-      { task: task.value, action: action.value, direction: state.direction, cue: cue?.value ?? '', then: then?.value ?? '' },
-      { planPrefix: text('planPrefix'), valuePrefix: text('valuePrefix'), ifPrefix: text('ifPrefix'), thenPrefix: text('thenPrefix') },
+      {
+        task: task.value,
+        action: action.value,
+        direction: state.direction,
+        cue: cue?.value ?? '',
+        then: then?.value ?? '',
+      },
+      {
+        planPrefix: text('planPrefix'),
+        valuePrefix: text('valuePrefix'),
+        ifPrefix: text('ifPrefix'),
+        thenPrefix: text('thenPrefix'),
+      },
     );
     if (!prepared.ok) {
       status.textContent = text('missing');

@@ -6,7 +6,7 @@ import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { ToolPage } from '../../shell/tool-page';
 import { clockText } from './countdown';
-import { defaultDuration, durations, shellClass, stepIds as ids, textLimit } from './ids';
+import { defaultDuration, durations, stepIds as ids, shellClass, textLimit } from './ids';
 import { nextSmallStepTexts } from './texts';
 
 interface TextField {
@@ -24,14 +24,16 @@ function textField(field: TextField) {
 
 function valueChips(lang: Lang) {
   return nextSmallStepTexts[lang].values.map(
-    (value) => html`<button${attrs({ type: 'button', class: 'chip', [ids.value]: value, 'aria-pressed': 'false' })}>${value}</button>`,
+    (value) =>
+      html`<button${attrs({ type: 'button', class: 'chip', [ids.value]: value, 'aria-pressed': 'false' })}>${value}</button>`,
   );
 }
 
 function durationOptions(lang: Lang) {
   const labels = nextSmallStepTexts[lang].durationOptions;
   return durations.map(
-    (seconds, index) => html`<option${attrs({ value: seconds, selected: seconds === defaultDuration })}>${labels[index]}</option>`,
+    (seconds, index) =>
+      html`<option${attrs({ value: seconds, selected: seconds === defaultDuration })}>${labels[index]}</option>`,
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPlan, doneTitle, moreMinutesLabel, runningTitle, stepLang, type PlanInput } from './plan-text';
+import { buildPlan, doneTitle, moreMinutesLabel, type PlanInput, runningTitle, stepLang } from './plan-text';
 import { nextSmallStepTexts } from './texts';
 
 const texts = {
@@ -7,7 +7,12 @@ const texts = {
   tr: nextSmallStepTexts.tr,
 };
 const blankPlan: PlanInput = { task: '', action: '', direction: '', cue: '', then: '' };
-const filled = (fields: Partial<PlanInput>): PlanInput => ({ ...blankPlan, task: 'Finish the form', action: 'Open it', ...fields });
+const filled = (fields: Partial<PlanInput>): PlanInput => ({
+  ...blankPlan,
+  task: 'Finish the form',
+  action: 'Open it',
+  ...fields,
+});
 
 describe('buildPlan', () => {
   it.each([
@@ -39,7 +44,12 @@ describe('buildPlan', () => {
     ],
     [
       'tr',
-      filled({ action: 'Sadece formu açmak', direction: 'Kendime özen', cue: 'Yeniden ertelemeye başlarsam', then: 'sadece dosyayı açacağım' }),
+      filled({
+        action: 'Sadece formu açmak',
+        direction: 'Kendime özen',
+        cue: 'Yeniden ertelemeye başlarsam',
+        then: 'sadece dosyayı açacağım',
+      }),
       'Şimdilik yalnızca şunu yapacağım: “Sadece formu açmak”.',
       'Yönüm: Kendime özen',
       'Eğer Yeniden ertelemeye başlarsam, o zaman sadece dosyayı açacağım.',
@@ -50,7 +60,12 @@ describe('buildPlan', () => {
 
   it('builds with missing tool body texts as empty texts', () => {
     const empty = { planPrefix: '', valuePrefix: '', ifPrefix: '', thenPrefix: '' };
-    expect(buildPlan(filled({ direction: 'Merak' }), empty)).toEqual({ ok: true, summary: ' “Open it”.', direction: ': Merak', ifThen: '' });
+    expect(buildPlan(filled({ direction: 'Merak' }), empty)).toEqual({
+      ok: true,
+      summary: ' “Open it”.',
+      direction: ': Merak',
+      ifThen: '',
+    });
   });
 });
 
@@ -79,7 +94,7 @@ describe('moreMinutesLabel', () => {
 });
 
 describe('titles and language', () => {
-  const pageTitle = 'I\'m having trouble getting started · Quillmere';
+  const pageTitle = "I'm having trouble getting started · Quillmere";
   it.each([
     ['en', `(Done!) ${pageTitle}`],
     ['tr', `(Bitti!) ${pageTitle}`],

@@ -17,7 +17,10 @@ export async function askConfirm(win: Window, question: Question): Promise<boole
   try {
     const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
     if (api && typeof api.ask === 'function') {
-      return (await api.ask(question.message, { confirmText: question.confirmText, cancelText: question.cancelText })) === true;
+      return (
+        (await api.ask(question.message, { confirmText: question.confirmText, cancelText: question.cancelText })) ===
+        true
+      );
     }
     return win.confirm(question.message);
   } catch {

@@ -2,11 +2,11 @@
 // setAttribute), never as markup. A card: the head (date, status pill, delete button), the worry
 // as a quotation, the information grid and the closed review collapsible with its three answers.
 
+import { element } from '../../shell/dom';
 import { cardMarks, reviewAnswers } from './ids';
 import type { WorryShellTexts } from './texts';
 import type { WorryEntry } from './worry-store';
 import { cardDate, infoCells, pillText, type WorryLang } from './worry-text';
-import { element } from '../../shell/dom';
 
 export interface CardTexts {
   shell: WorryShellTexts;
@@ -20,9 +20,12 @@ function head(doc: Document, entry: WorryEntry, lang: WorryLang, texts: CardText
   return element(doc, 'div', { class: 'worry-entry-head' }, [
     date,
     element(doc, 'span', { class: 'worry-pill', 'data-mode': entry.mode }, [pillText(entry.mode, texts.shell)]),
-    element(doc, 'button', { type: 'button', class: 'worry-delete', [cardMarks.remove]: entry.id, 'aria-label': texts.shell.deleteLabel }, [
-      texts.shell.deleteLabel,
-    ]),
+    element(
+      doc,
+      'button',
+      { type: 'button', class: 'worry-delete', [cardMarks.remove]: entry.id, 'aria-label': texts.shell.deleteLabel },
+      [texts.shell.deleteLabel],
+    ),
   ]);
 }
 
@@ -32,7 +35,12 @@ function infoGrid(doc: Document, entry: WorryEntry, texts: CardTexts): HTMLEleme
     doc,
     'dl',
     { class: single ? `worry-info ${cardMarks.single}` : 'worry-info' },
-    cells.map((cell) => element(doc, 'div', { class: 'worry-cell' }, [element(doc, 'dt', {}, [cell.label]), element(doc, 'dd', {}, [cell.value])])),
+    cells.map((cell) =>
+      element(doc, 'div', { class: 'worry-cell' }, [
+        element(doc, 'dt', {}, [cell.label]),
+        element(doc, 'dd', {}, [cell.value]),
+      ]),
+    ),
   );
 }
 
@@ -42,7 +50,12 @@ function review(doc: Document, entry: WorryEntry, texts: CardTexts): HTMLElement
     element(
       doc,
       'button',
-      { type: 'button', class: answer === 'gone' ? 'button-primary' : 'button-secondary', [cardMarks.review]: answer, [cardMarks.id]: entry.id },
+      {
+        type: 'button',
+        class: answer === 'gone' ? 'button-primary' : 'button-secondary',
+        [cardMarks.review]: answer,
+        [cardMarks.id]: entry.id,
+      },
       [labels[answer]],
     ),
   );

@@ -11,11 +11,29 @@ import { markStarted } from '../../shell/started';
 import { readStored, writeStored } from '../../shell/storage';
 import { platformFresh } from '../thought-record/entries';
 import { askConfirm } from './ask-confirm';
-import { worryCard, type CardTexts } from './cards';
-import { cardMarks, continuationSlotId, shellClass, worryIds as ids, type Decision } from './ids';
-import { shellAttributes, worryTexts, type WorryShellTexts } from './texts';
-import { findWorry, readWorries, shownWorries, withIds, withoutId, worryKey, writeWorries, type WorryStorage } from './worry-store';
-import { decisionOf, deleteQuestion, formIncomplete, newWorry, reviewHelpText, submitLabel, worryLang, type WorryForm } from './worry-text';
+import { type CardTexts, worryCard } from './cards';
+import { cardMarks, continuationSlotId, type Decision, worryIds as ids, shellClass } from './ids';
+import { shellAttributes, type WorryShellTexts, worryTexts } from './texts';
+import {
+  findWorry,
+  readWorries,
+  shownWorries,
+  type WorryStorage,
+  withIds,
+  withoutId,
+  worryKey,
+  writeWorries,
+} from './worry-store';
+import {
+  decisionOf,
+  deleteQuestion,
+  formIncomplete,
+  newWorry,
+  reviewHelpText,
+  submitLabel,
+  type WorryForm,
+  worryLang,
+} from './worry-text';
 
 const storage: WorryStorage = { read: readStored, write: writeStored };
 
@@ -56,7 +74,9 @@ export function installNotNow(root: Document = document): void {
 
   const completion = () => root.querySelector<HTMLElement>(`[${toolParts.completionCheck}]`);
   const cardOf = (id: string) =>
-    Array.from(list?.querySelectorAll<HTMLElement>(`.${cardMarks.card}`) ?? []).find((card) => card.getAttribute(cardMarks.id) === id) ?? null;
+    Array.from(list?.querySelectorAll<HTMLElement>(`.${cardMarks.card}`) ?? []).find(
+      (card) => card.getAttribute(cardMarks.id) === id,
+    ) ?? null;
   const say = (text: string) => {
     if (status) status.textContent = text;
   };
@@ -106,7 +126,8 @@ export function installNotNow(root: Document = document): void {
         target.scrollIntoView({ block: 'start', behavior: scrollBehavior() });
       } else {
         const box = check.getBoundingClientRect();
-        if (box.top < 0 || box.bottom > win.innerHeight) check.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
+        if (box.top < 0 || box.bottom > win.innerHeight)
+          check.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
       }
       sendContinuationCue(continuationSlotId, win);
     });
@@ -184,7 +205,8 @@ export function installNotNow(root: Document = document): void {
     }
   }
 
-  for (const button of decisionButtons) button.addEventListener('click', () => choose(button.getAttribute(ids.decision)));
+  for (const button of decisionButtons)
+    button.addEventListener('click', () => choose(button.getAttribute(ids.decision)));
 
   form?.addEventListener('submit', (event) => {
     event.preventDefault();

@@ -6,7 +6,7 @@
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { ToolPage } from '../../shell/tool-page';
-import { continuationSlotId, limits, shellClass, waitingSectionClass, worryIds as ids } from './ids';
+import { continuationSlotId, worryIds as ids, limits, shellClass, waitingSectionClass } from './ids';
 import { shellAttributes, worryTexts } from './texts';
 
 function textField(id: string, name: string, maxlength: number, texts: { label: string; placeholder: string }) {
@@ -69,7 +69,9 @@ export const toolPage: ToolPage = {
   },
   bodyData: (lang) => {
     const shell = worryTexts[lang].shell;
-    return Object.fromEntries(Object.entries(shellAttributes).map(([name, attribute]) => [attribute, shell[name as keyof typeof shell]]));
+    return Object.fromEntries(
+      Object.entries(shellAttributes).map(([name, attribute]) => [attribute, shell[name as keyof typeof shell]]),
+    );
   },
   body: form,
   completion: 'general',

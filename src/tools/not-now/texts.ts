@@ -74,15 +74,24 @@ export const worryTexts: Both<WorryTexts> = {
       deleteLabel: 'Delete entry',
       deleteConfirm: 'Are you sure you want to delete this completely?',
       review: 'Review',
-      reviewHelp: "You can keep it waiting here, take a small step about it, or just let it fade away if it doesn't bother you anymore.",
+      reviewHelp:
+        "You can keep it waiting here, take a small step about it, or just let it fade away if it doesn't bother you anymore.",
       reviewQuestion: 'Looking at it now, what would you like to do?',
       still: 'Let it wait a bit longer',
       less: 'Take a step',
       gone: 'I can let it go now',
     },
-    chosen: { saveAction: 'Save the plan', savePark: 'Leave it for now', confirmDelete: 'Delete', cancelDelete: 'Cancel' },
+    chosen: {
+      saveAction: 'Save the plan',
+      savePark: 'Leave it for now',
+      confirmDelete: 'Delete',
+      cancelDelete: 'Cancel',
+    },
     page: {
-      worry: { label: 'What is this worry telling you?', placeholder: "e.g. I'm going to embarrass myself in tomorrow's meeting." },
+      worry: {
+        label: 'What is this worry telling you?',
+        placeholder: "e.g. I'm going to embarrass myself in tomorrow's meeting.",
+      },
       decisionQuestion: 'Is there any small step you can take right now?',
       decideAction: 'Yes, just one small step',
       decidePark: 'Not right now',

@@ -1,12 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import type { Fresh } from '../thought-record/entries';
-import { findWorry, readWorries, shownWorries, storedId, withIds, withoutId, worryEntry, worryKey, writeWorries, type WorryEntry, type WorryStorage } from './worry-store';
+import {
+  findWorry,
+  readWorries,
+  shownWorries,
+  storedId,
+  type WorryEntry,
+  type WorryStorage,
+  withIds,
+  withoutId,
+  worryEntry,
+  worryKey,
+  writeWorries,
+} from './worry-store';
 
 const now = '2026-01-05T09:30:00.000Z';
 
 function freshIds(): Fresh {
   let count = 0;
-  return { id: () => `fresh-${(count += 1)}`, now: () => now };
+  return { id: () => `fresh-${++count}`, now: () => now };
 }
 
 /** A storage over a plain map; `fullFor` makes the writes of matching keys fail. */
@@ -67,10 +79,26 @@ describe('worryEntry', () => {
     ['a stored entry', parked, parked],
     ['an action entry', { ...parked, mode: 'action' }, { ...parked, mode: 'action' }],
     ['an unknown mode as park', { ...parked, mode: 'later' }, parked],
-    ['missing texts as empty', { id: 'x', worry: 'W' }, { id: 'x', worry: 'W', mode: 'park', action: '', actionTime: '', reviewTime: '', createdAt: '' }],
-    ['numbers written out', { id: 5, worry: 'W', reviewTime: 1930 }, { id: '5', worry: 'W', mode: 'park', action: '', actionTime: '', reviewTime: '1930', createdAt: '' }],
-    ['objects in text fields as empty', { ...parked, action: { a: 1 }, createdAt: [1] }, { ...parked, action: '', createdAt: '' }],
-    ['hostile text unchanged', { ...parked, worry: '<img src=x onerror=alert(1)>' }, { ...parked, worry: '<img src=x onerror=alert(1)>' }],
+    [
+      'missing texts as empty',
+      { id: 'x', worry: 'W' },
+      { id: 'x', worry: 'W', mode: 'park', action: '', actionTime: '', reviewTime: '', createdAt: '' },
+    ],
+    [
+      'numbers written out',
+      { id: 5, worry: 'W', reviewTime: 1930 },
+      { id: '5', worry: 'W', mode: 'park', action: '', actionTime: '', reviewTime: '1930', createdAt: '' },
+    ],
+    [
+      'objects in text fields as empty',
+      { ...parked, action: { a: 1 }, createdAt: [1] },
+      { ...parked, action: '', createdAt: '' },
+    ],
+    [
+      'hostile text unchanged',
+      { ...parked, worry: '<img src=x onerror=alert(1)>' },
+      { ...parked, worry: '<img src=x onerror=alert(1)>' },
+    ],
   ])('%s', (_name, value, expected) => {
     expect(worryEntry(value)).toEqual(expected);
   });
@@ -120,7 +148,15 @@ describe('changing the list', () => {
     const result = withIds([withoutAnId, { ...parked, id: null }, parked, foreign, 7], freshIds());
     expect(result.changed).toBe(true);
     expect(result.stored).toEqual([{ ...parked, id: 'fresh-1' }, { ...parked, id: 'fresh-2' }, parked, foreign, 7]);
-    expect(Object.keys(result.stored[0] as object)).toEqual(['id', 'worry', 'mode', 'action', 'actionTime', 'reviewTime', 'createdAt']);
+    expect(Object.keys(result.stored[0] as object)).toEqual([
+      'id',
+      'worry',
+      'mode',
+      'action',
+      'actionTime',
+      'reviewTime',
+      'createdAt',
+    ]);
     expect(withIds([parked, foreign], freshIds())).toEqual({ stored: [parked, foreign], changed: false });
   });
 

@@ -7,9 +7,9 @@
 // stored value is not a JSON array the list reads as empty, and the first write that would replace
 // it first copies the text under a key of its own, and refuses to write when that copy fails.
 
-import { isPlainObject, parseStored, type Fresh } from '../thought-record/entries';
+import { type Fresh, isPlainObject, parseStored } from '../thought-record/entries';
 import type { PredictionStorage } from '../thought-record/prediction-store';
-import { unreadableCopySuffix, worryKeyPrefix, type WorryMode } from './ids';
+import { unreadableCopySuffix, type WorryMode, worryKeyPrefix } from './ids';
 
 export type WorryStorage = PredictionStorage;
 

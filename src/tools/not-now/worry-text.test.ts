@@ -2,11 +2,37 @@ import { describe, expect, it } from 'vitest';
 import type { Decision } from './ids';
 import { worryTexts } from './texts';
 import type { WorryEntry } from './worry-store';
-import { cardDate, decisionOf, deleteQuestion, formIncomplete, infoCells, newWorry, pillText, reviewHelpText, submitLabel, worryLang, type WorryForm } from './worry-text';
+import {
+  cardDate,
+  decisionOf,
+  deleteQuestion,
+  formIncomplete,
+  infoCells,
+  newWorry,
+  pillText,
+  reviewHelpText,
+  submitLabel,
+  type WorryForm,
+  worryLang,
+} from './worry-text';
 
 const texts = worryTexts.en.shell;
-const entry: WorryEntry = { id: 'w1', worry: 'W', mode: 'action', action: 'Open the file', actionTime: '', reviewTime: '', createdAt: '2026-01-05T09:30:00.000Z' };
-const form = (fields: Partial<WorryForm>): WorryForm => ({ worry: '', action: '', actionTime: '', reviewTime: '', ...fields });
+const entry: WorryEntry = {
+  id: 'w1',
+  worry: 'W',
+  mode: 'action',
+  action: 'Open the file',
+  actionTime: '',
+  reviewTime: '',
+  createdAt: '2026-01-05T09:30:00.000Z',
+};
+const form = (fields: Partial<WorryForm>): WorryForm => ({
+  worry: '',
+  action: '',
+  actionTime: '',
+  reviewTime: '',
+  ...fields,
+});
 
 describe('language and decision', () => {
   it.each([
@@ -58,11 +84,23 @@ describe('formIncomplete', () => {
 
 describe('newWorry', () => {
   it('trims every field, keeps the other mode’s fields and orders the keys', () => {
-    const made = newWorry(form({ worry: '  W  ', action: ' A ', actionTime: ' tonight ', reviewTime: '19:30' }), 'park', {
-      id: () => 'id-1',
-      now: () => '2026-01-05T09:30:00.000Z',
+    const made = newWorry(
+      form({ worry: '  W  ', action: ' A ', actionTime: ' tonight ', reviewTime: '19:30' }),
+      'park',
+      {
+        id: () => 'id-1',
+        now: () => '2026-01-05T09:30:00.000Z',
+      },
+    );
+    expect(made).toEqual({
+      id: 'id-1',
+      worry: 'W',
+      mode: 'park',
+      action: 'A',
+      actionTime: 'tonight',
+      reviewTime: '19:30',
+      createdAt: '2026-01-05T09:30:00.000Z',
     });
-    expect(made).toEqual({ id: 'id-1', worry: 'W', mode: 'park', action: 'A', actionTime: 'tonight', reviewTime: '19:30', createdAt: '2026-01-05T09:30:00.000Z' });
     expect(Object.keys(made)).toEqual(['id', 'worry', 'mode', 'action', 'actionTime', 'reviewTime', 'createdAt']);
   });
 });
@@ -77,11 +115,34 @@ describe('card texts', () => {
 
   it.each<[string, WorryEntry, { label: string; value: string }[], boolean]>([
     ['a step without a time', entry, [{ label: 'Small step', value: 'Open the file' }], true],
-    ['a step with a time', { ...entry, actionTime: 'Tonight' }, [{ label: 'Small step', value: 'Open the file' }, { label: 'When?', value: 'Tonight' }], false],
-    ['a step whose time is blanks', { ...entry, actionTime: '  ' }, [{ label: 'Small step', value: 'Open the file' }], true],
-    ['a parked worry with a time', { ...entry, mode: 'park', reviewTime: '19:30' }, [{ label: 'Review time', value: '19:30' }], true],
+    [
+      'a step with a time',
+      { ...entry, actionTime: 'Tonight' },
+      [
+        { label: 'Small step', value: 'Open the file' },
+        { label: 'When?', value: 'Tonight' },
+      ],
+      false,
+    ],
+    [
+      'a step whose time is blanks',
+      { ...entry, actionTime: '  ' },
+      [{ label: 'Small step', value: 'Open the file' }],
+      true,
+    ],
+    [
+      'a parked worry with a time',
+      { ...entry, mode: 'park', reviewTime: '19:30' },
+      [{ label: 'Review time', value: '19:30' }],
+      true,
+    ],
     ['a parked worry without a time', { ...entry, mode: 'park' }, [{ label: 'Review time', value: '—' }], true],
-    ['a parked worry hides its step', { ...entry, mode: 'park', actionTime: 'Tonight', reviewTime: '07:05' }, [{ label: 'Review time', value: '07:05' }], true],
+    [
+      'a parked worry hides its step',
+      { ...entry, mode: 'park', actionTime: 'Tonight', reviewTime: '07:05' },
+      [{ label: 'Review time', value: '07:05' }],
+      true,
+    ],
   ])('%s', (_name, value, cells, single) => {
     expect(infoCells(value, texts)).toEqual({ cells, single });
   });

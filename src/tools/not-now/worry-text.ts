@@ -2,11 +2,11 @@
 // incomplete form, a new entry, and what a card shows (pill, information cells, review help, the
 // delete question and the date in the page's language).
 
-import { listDate, type DateOptions } from '../thought-record/dates';
+import { type DateOptions, listDate } from '../thought-record/dates';
 import type { Fresh } from '../thought-record/entries';
-import { predictionLang, type PredictionLang } from '../thought-record/language';
+import { type PredictionLang, predictionLang } from '../thought-record/language';
 import type { Decision, WorryMode } from './ids';
-import { worryTexts, type WorryShellTexts } from './texts';
+import { type WorryShellTexts, worryTexts } from './texts';
 import type { WorryEntry } from './worry-store';
 
 export type WorryLang = PredictionLang;
@@ -69,7 +69,10 @@ export function infoCells(entry: WorryEntry, texts: WorryShellTexts): { cells: I
     if (entry.actionTime.trim() !== '') cells.push({ label: texts.whenLabel, value: entry.actionTime });
     return { cells, single: cells.length === 1 };
   }
-  return { cells: [{ label: texts.returnLabel, value: entry.reviewTime.trim() === '' ? '—' : entry.reviewTime }], single: true };
+  return {
+    cells: [{ label: texts.returnLabel, value: entry.reviewTime.trim() === '' ? '—' : entry.reviewTime }],
+    single: true,
+  };
 }
 
 /** The collapsible's text: the help text, or the question where the help is missing. */

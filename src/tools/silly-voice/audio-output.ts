@@ -16,7 +16,10 @@ export function createAudioOutput(win: Window = window): AudioOutput {
 
   function get(): AudioContext {
     if (context && context.state !== 'closed') return context;
-    const platform = win as unknown as { AudioContext?: AudioContextConstructor; webkitAudioContext?: AudioContextConstructor };
+    const platform = win as unknown as {
+      AudioContext?: AudioContextConstructor;
+      webkitAudioContext?: AudioContextConstructor;
+    };
     const Constructor = platform.AudioContext ?? platform.webkitAudioContext;
     if (typeof Constructor !== 'function') throw new Error('No audio output on this platform');
     context = new Constructor();

@@ -7,18 +7,18 @@
 import { attrs, html, type SafeHtml } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { ToolPage } from '../../shell/tool-page';
-import { effectPresets, fineControls, formatFineControl, initialEffect, type FineControl } from './effects';
-import { devicePanel, speechBodyData, syntheticPanel } from './speech/markup';
+import { effectPresets, type FineControl, fineControls, formatFineControl, initialEffect } from './effects';
 import {
+  voiceClasses as classes,
+  voiceIds as ids,
+  voiceMarks as marks,
   recordIds,
   shellClass,
   thoughtMaxLength,
   thoughtRows,
-  voiceClasses as classes,
-  voiceIds as ids,
-  voiceMarks as marks,
   voiceSources,
 } from './ids';
+import { devicePanel, speechBodyData, syntheticPanel } from './speech/markup';
 import { statusData, voiceLabTexts } from './texts';
 
 function statusLine(id: string): SafeHtml {
@@ -28,7 +28,8 @@ function statusLine(id: string): SafeHtml {
 function sourceField(lang: Lang): SafeHtml {
   const t = voiceLabTexts[lang];
   const options = voiceSources.map(
-    (source) => html`<option${attrs({ value: source, selected: source === 'recording' })}>${t.sources[source]}</option>`,
+    (source) =>
+      html`<option${attrs({ value: source, selected: source === 'recording' })}>${t.sources[source]}</option>`,
   );
   const choices = voiceSources.map(
     (source) =>
@@ -84,7 +85,8 @@ ${ends}
 function effectPanel(lang: Lang): SafeHtml {
   const t = voiceLabTexts[lang];
   const presets = effectPresets.map(
-    (preset) => html`<option${attrs({ value: preset.key, selected: preset.key === initialEffect })}>${preset.label[lang]}</option>`,
+    (preset) =>
+      html`<option${attrs({ value: preset.key, selected: preset.key === initialEffect })}>${preset.label[lang]}</option>`,
   );
   return html`<div class="voice-effect-panel ${classes.disabled}" id="${ids.effectPanel}" aria-disabled="true">
 <div class="field">

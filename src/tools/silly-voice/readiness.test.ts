@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readyToPlay, shownPanels, thoughtText, voiceSourceOf, type ReadinessFacts } from './readiness';
+import { type ReadinessFacts, readyToPlay, shownPanels, thoughtText, voiceSourceOf } from './readiness';
 
-const base: ReadinessFacts = { source: 'recording', recordingHeld: false, syntheticReady: false, deviceReady: false, thought: '' };
+const base: ReadinessFacts = {
+  source: 'recording',
+  recordingHeld: false,
+  syntheticReady: false,
+  deviceReady: false,
+  thought: '',
+};
 
 describe('readyToPlay', () => {
   it.each<[string, Partial<ReadinessFacts>, boolean]>([
@@ -9,10 +15,18 @@ describe('readyToPlay', () => {
     ['recording with a held recording', { recordingHeld: true }, true],
     ['recording ignores the thought', { recordingHeld: true, thought: '   ' }, true],
     ['synthetic, ready, with a thought', { source: 'synthetic', syntheticReady: true, thought: 'I am late' }, true],
-    ['synthetic, ready, with white space only', { source: 'synthetic', syntheticReady: true, thought: ' \n\t ' }, false],
+    [
+      'synthetic, ready, with white space only',
+      { source: 'synthetic', syntheticReady: true, thought: ' \n\t ' },
+      false,
+    ],
     ['synthetic, not ready', { source: 'synthetic', thought: 'I am late' }, false],
     ['synthetic ignores a held recording', { source: 'synthetic', recordingHeld: true, thought: 'I am late' }, false],
-    ['device with voices and a thought', { source: 'device', deviceReady: true, thought: '<img src=x onerror=alert(1)>' }, true],
+    [
+      'device with voices and a thought',
+      { source: 'device', deviceReady: true, thought: '<img src=x onerror=alert(1)>' },
+      true,
+    ],
     ['device with voices, no thought', { source: 'device', deviceReady: true }, false],
     ['device without voices', { source: 'device', thought: 'I am late' }, false],
   ])('%s', (_name, facts, expected) => {

@@ -37,7 +37,12 @@ export function readyToPlay(facts: ReadinessFacts): boolean {
 }
 
 /** Which source panels are shown for a source. */
-export function shownPanels(source: VoiceSource): { recording: boolean; text: boolean; device: boolean; synthetic: boolean } {
+export function shownPanels(source: VoiceSource): {
+  recording: boolean;
+  text: boolean;
+  device: boolean;
+  synthetic: boolean;
+} {
   return {
     recording: source === 'recording',
     text: source !== 'recording',

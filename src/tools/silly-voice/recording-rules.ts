@@ -25,7 +25,8 @@ export type RecordingMessage = 'data-microphone-missing' | 'data-microphone-deni
 export function browserFailureMessage(error: unknown): RecordingMessage {
   const name = typeof error === 'object' && error !== null ? String((error as { name?: unknown }).name ?? '') : '';
   if (name === 'NotFoundError' || name === 'DevicesNotFoundError') return 'data-microphone-missing';
-  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError') return 'data-microphone-denied';
+  if (name === 'NotAllowedError' || name === 'PermissionDeniedError' || name === 'SecurityError')
+    return 'data-microphone-denied';
   return 'data-record-error';
 }
 

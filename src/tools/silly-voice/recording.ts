@@ -9,7 +9,7 @@ import { events, globals } from '../../shell/names';
 import { readStored, writeStored } from '../../shell/storage';
 import type { AudioOutput } from './audio-output';
 import { disclosureAccepted, disclosureKey, recordIds as ids } from './ids';
-import { startRawCapture, type RawCapture } from './raw-capture';
+import { type RawCapture, startRawCapture } from './raw-capture';
 import {
   browserFailureMessage,
   chooseRecordingFormat,
@@ -80,7 +80,9 @@ export function trimmedBuffer(context: BaseAudioContext, buffer: AudioBuffer): A
   const kept = keptFrames(channels, buffer.sampleRate);
   if (!kept) return buffer;
   const trimmed = context.createBuffer(buffer.numberOfChannels, kept.length, buffer.sampleRate);
-  channels.forEach((samples, index) => trimmed.copyToChannel(samples.subarray(kept.start, kept.start + kept.length), index));
+  for (const [index, samples] of channels.entries()) {
+    trimmed.copyToChannel(samples.subarray(kept.start, kept.start + kept.length), index);
+  }
   return trimmed;
 }
 
@@ -92,13 +94,16 @@ async function decodeFile(context: AudioContext, file: Blob): Promise<AudioBuffe
 
 export function createRecording(shell: HTMLElement, root: Document, hooks: RecordingHooks): RecordingControls | null {
   const find = <T extends HTMLElement>(id: string) => root.getElementById(id) as T | null;
-  const startButton = find<HTMLButtonElement>(ids.start);
-  const stopButton = find<HTMLButtonElement>(ids.stop);
-  const deleteButton = find<HTMLButtonElement>(ids.remove);
+  const startButtonFound = find<HTMLButtonElement>(ids.start);
+  const stopButtonFound = find<HTMLButtonElement>(ids.stop);
+  const deleteButtonFound = find<HTMLButtonElement>(ids.remove);
   const timer = find<HTMLElement>(ids.timer);
   const status = find<HTMLElement>(ids.status);
   const settings = find<HTMLButtonElement>(ids.settings);
-  if (!startButton || !stopButton || !deleteButton || !status) return null;
+  if (!startButtonFound || !stopButtonFound || !deleteButtonFound || !status) return null;
+  const startButton: HTMLButtonElement = startButtonFound;
+  const stopButton: HTMLButtonElement = stopButtonFound;
+  const deleteButton: HTMLButtonElement = deleteButtonFound;
 
   const win = root.defaultView ?? window;
   const message = (attribute: string) => shellMessage(shell, attribute);
@@ -127,8 +132,8 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
   };
 
   function setIdleButtons(): void {
-    startButton!.disabled = false;
-    stopButton!.disabled = true;
+    startButton.disabled = false;
+    stopButton.disabled = true;
   }
 
   function stopTimers(): void {
@@ -142,9 +147,9 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
   function enterRecording(): void {
     stopTimers();
     state.startedAt = Date.now();
-    startButton!.disabled = true;
-    stopButton!.disabled = false;
-    deleteButton!.disabled = true;
+    startButton.disabled = true;
+    stopButton.disabled = false;
+    deleteButton.disabled = true;
     show('data-recording');
     state.tick = win.setInterval(() => {
       if (timer) timer.textContent = recordingClock(Date.now() - state.startedAt);
@@ -179,7 +184,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
 
   function holdResult(file: Blob, buffer: AudioBuffer): void {
     hooks.hold(file, buffer);
-    deleteButton!.disabled = false;
+    deleteButton.disabled = false;
     show('data-recorded');
   }
 
@@ -260,7 +265,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
     const attempt = state.attempt;
     state.finishing = true;
     stopTimers();
-    stopButton!.disabled = true;
+    stopButton.disabled = true;
     show('data-decoding');
     try {
       const file = await app.stopMicrophoneRecording(id);
@@ -320,7 +325,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
         audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
       });
       if (attempt !== state.attempt) {
-        stream.getTracks().forEach((track) => track.stop());
+        for (const track of stream.getTracks()) track.stop();
         return;
       }
       state.stream = stream;
@@ -350,7 +355,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
 
   function finishBrowser(): void {
     const recorder = state.recorder;
-    if (!recorder || recorder.state !== 'recording') return;
+    if (recorder?.state !== 'recording') return;
     try {
       recorder.requestData();
     } catch {
@@ -408,7 +413,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
     hooks.stopAll();
     state.attempt += 1;
     discardHeld();
-    deleteButton!.disabled = true;
+    deleteButton.disabled = true;
     hooks.readiness();
     const attempt = state.attempt;
     const app = hostRecorder(win);
@@ -436,7 +441,7 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
     state.attempt += 1;
     dropRawCapture();
     discardHeld();
-    deleteButton!.disabled = true;
+    deleteButton.disabled = true;
     show('data-deleted');
     hooks.readiness();
   }

@@ -75,7 +75,8 @@ export const voiceLabTexts: Both<VoiceLabTexts> = {
     privacyText:
       'Your voice and text are never saved to a Quillmere server. Just a heads-up: if you use the "device\'s built-in voice", your device might use an internet connection to read it out loud.',
     playback: {
-      'data-playback-error': 'Couldn\'t play the audio. Please check your tab\'s volume and browser permissions, then try again.',
+      'data-playback-error':
+        "Couldn't play the audio. Please check your tab's volume and browser permissions, then try again.",
       'data-playing': 'Playing…',
       'data-complete': 'Playback complete.',
       'data-stopped': 'Stopped.',
@@ -88,10 +89,10 @@ export const voiceLabTexts: Both<VoiceLabTexts> = {
       'data-decoding': 'Preparing recording…',
       'data-recorded': 'Recording ready — choose an effect.',
       'data-deleted': 'Recording deleted.',
-      'data-record-error': 'Couldn\'t process the recording. Please check your microphone permissions and try again.',
-      'data-microphone-unsupported': 'Your browser doesn\'t support microphone recording.',
-      'data-microphone-denied': 'Microphone access wasn\'t granted.',
-      'data-microphone-missing': 'We couldn\'t find a connected microphone.',
+      'data-record-error': "Couldn't process the recording. Please check your microphone permissions and try again.",
+      'data-microphone-unsupported': "Your browser doesn't support microphone recording.",
+      'data-microphone-denied': "Microphone access wasn't granted.",
+      'data-microphone-missing': "We couldn't find a connected microphone.",
       'data-microphone-disclosure':
         'Quillmere accesses your microphone only to make the short recording you request. The recording is processed on this device; it is not sent to or shared with a Quillmere server.',
       'data-microphone-disclosure-continue': 'Continue to microphone',
@@ -118,7 +119,8 @@ export const voiceLabTexts: Both<VoiceLabTexts> = {
     privacyText:
       'Sesin ve yazdıkların hiçbir Quillmere sunucusuna kaydedilmez. Sadece "cihazın kendi sesi" seçeneğini kullanırsan, cihazın okuma yapmak için internet bağlantısı kullanabilir.',
     playback: {
-      'data-playback-error': 'Ses oynatılamadı. Lütfen sekmenin sesini ve tarayıcı izinlerini kontrol edip yeniden dene.',
+      'data-playback-error':
+        'Ses oynatılamadı. Lütfen sekmenin sesini ve tarayıcı izinlerini kontrol edip yeniden dene.',
       'data-playing': 'Oynatılıyor…',
       'data-complete': 'Oynatma tamamlandı.',
       'data-stopped': 'Durduruldu.',

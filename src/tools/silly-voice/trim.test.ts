@@ -16,13 +16,37 @@ describe('keptFrames', () => {
     ['an empty recording', [channel(0)], null],
     ['a silent recording', [channel(1000)], null],
     ['sound just under the threshold', [channel(1000, { 500: 0.0119, 501: -0.0119 })], null],
-    ['sound in the middle keeps 40 ms on each side', [channel(1000, { 400: 0.5, 520: -0.2 })], { start: 360, length: 201 }],
-    ['the threshold itself counts as sound', [channel(1000, { 300: silenceThreshold, 400: -silenceThreshold })], { start: 260, length: 181 }],
+    [
+      'sound in the middle keeps 40 ms on each side',
+      [channel(1000, { 400: 0.5, 520: -0.2 })],
+      { start: 360, length: 201 },
+    ],
+    [
+      'the threshold itself counts as sound',
+      [channel(1000, { 300: silenceThreshold, 400: -silenceThreshold })],
+      { start: 260, length: 181 },
+    ],
     ['a short sound widened to exactly 80 ms is kept', [channel(1000, { 500: 0.3 })], { start: 460, length: 81 }],
-    ['sound near the start is clamped to the first frame', [channel(1000, { 10: 0.3, 200: 0.3 })], { start: 0, length: 241 }],
-    ['sound near the end is clamped to the last frame', [channel(1000, { 700: 0.3, 990: 0.3 })], { start: 660, length: 340 }],
-    ['a click at the very start lasts under 80 ms after widening and is kept untrimmed', [channel(1000, { 5: 0.5 })], null],
-    ['a click at the very end lasts under 80 ms after widening and is kept untrimmed', [channel(1000, { 996: 0.5 })], null],
+    [
+      'sound near the start is clamped to the first frame',
+      [channel(1000, { 10: 0.3, 200: 0.3 })],
+      { start: 0, length: 241 },
+    ],
+    [
+      'sound near the end is clamped to the last frame',
+      [channel(1000, { 700: 0.3, 990: 0.3 })],
+      { start: 660, length: 340 },
+    ],
+    [
+      'a click at the very start lasts under 80 ms after widening and is kept untrimmed',
+      [channel(1000, { 5: 0.5 })],
+      null,
+    ],
+    [
+      'a click at the very end lasts under 80 ms after widening and is kept untrimmed',
+      [channel(1000, { 996: 0.5 })],
+      null,
+    ],
     ['sound from end to end keeps the whole recording', [channel(1000, { 0: 0.3, 999: 0.3 })], null],
     ['any channel counts', [channel(1000), channel(1000, { 450: -0.9, 600: 0.9 })], { start: 410, length: 231 }],
   ])('%s', (_name, channels, expected) => {
@@ -43,7 +67,10 @@ describe('joinBlocks', () => {
   it.each([
     [[], []],
     [[new Float32Array([0.5])], [0.5]],
-    [[new Float32Array([0.25, -0.5]), new Float32Array([]), new Float32Array([1])], [0.25, -0.5, 1]],
+    [
+      [new Float32Array([0.25, -0.5]), new Float32Array([]), new Float32Array([1])],
+      [0.25, -0.5, 1],
+    ],
   ])('joins %j in order', (blocks, expected) => {
     expect(Array.from(joinBlocks(blocks))).toEqual(expected);
   });

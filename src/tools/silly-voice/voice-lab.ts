@@ -9,20 +9,20 @@ import { focusWithoutScroll } from '../../shell/environment';
 import { markStarted } from '../../shell/started';
 import { createAudioOutput } from './audio-output';
 import {
+  type EffectControls,
+  type EffectKey,
+  type EffectPlayback,
   effectControls,
   fineControls,
   formatFineControl,
   initialEffect,
   playThroughEffect,
   selectedEffect,
-  type EffectControls,
-  type EffectKey,
-  type EffectPlayback,
 } from './effects';
+import { voiceClasses as classes, voiceIds as ids, voiceMarks as marks, shellClass, type VoiceSource } from './ids';
 import { readyToPlay, shownPanels, thoughtText, voiceSourceOf } from './readiness';
 import { createRecording, type RecordingControls } from './recording';
 import { createVoiceLabSpeech, type VoiceLabSpeech } from './speech';
-import { shellClass, voiceClasses as classes, voiceIds as ids, voiceMarks as marks, type VoiceSource } from './ids';
 import { originalVolume, shellMessage } from './status';
 
 /** The diagnostic of a recording that could not be played, the same on both pages. */
@@ -34,14 +34,20 @@ interface HeldRecording {
 }
 
 export function installVoiceLab(root: Document = document): void {
-  const shell = root.querySelector<HTMLElement>(`.tool-body.${shellClass}`);
+  const shellFound = root.querySelector<HTMLElement>(`.tool-body.${shellClass}`);
   const find = <T extends HTMLElement>(id: string) => root.getElementById(id) as T | null;
-  const effectPanel = find<HTMLElement>(ids.effectPanel);
-  const playEffect = find<HTMLButtonElement>(ids.playEffect);
-  const playStop = find<HTMLButtonElement>(ids.playStop);
-  const playOriginal = find<HTMLButtonElement>(ids.playOriginal);
+  const effectPanelFound = find<HTMLElement>(ids.effectPanel);
+  const playEffectFound = find<HTMLButtonElement>(ids.playEffect);
+  const playStopFound = find<HTMLButtonElement>(ids.playStop);
+  const playOriginalFound = find<HTMLButtonElement>(ids.playOriginal);
   const playbackStatus = find<HTMLElement>(ids.playbackStatus);
-  if (!shell || !effectPanel || !playEffect || !playStop || !playOriginal || !playbackStatus) return;
+  if (!shellFound || !effectPanelFound || !playEffectFound || !playStopFound || !playOriginalFound || !playbackStatus)
+    return;
+  const shell: HTMLElement = shellFound;
+  const effectPanel: HTMLElement = effectPanelFound;
+  const playEffect: HTMLButtonElement = playEffectFound;
+  const playStop: HTMLButtonElement = playStopFound;
+  const playOriginal: HTMLButtonElement = playOriginalFound;
   if (!markStarted('silly-voice', root)) return;
 
   const win = root.defaultView ?? window;
@@ -93,10 +99,10 @@ export function installVoiceLab(root: Document = document): void {
       deviceReady: speech?.deviceReady() === true,
       thought: currentThought(),
     });
-    effectPanel!.classList.toggle(classes.disabled, !ready);
-    effectPanel!.setAttribute('aria-disabled', ready ? 'false' : 'true');
-    playEffect!.disabled = !ready;
-    playOriginal!.disabled = !ready;
+    effectPanel.classList.toggle(classes.disabled, !ready);
+    effectPanel.setAttribute('aria-disabled', ready ? 'false' : 'true');
+    playEffect.disabled = !ready;
+    playOriginal.disabled = !ready;
     if (effectSelect) effectSelect.disabled = !ready;
   }
 
@@ -132,7 +138,7 @@ export function installVoiceLab(root: Document = document): void {
     } catch {
       // speech is optional
     }
-    playStop!.disabled = true;
+    playStop.disabled = true;
   }
 
   function finishPlayback(counter: number): void {
@@ -153,7 +159,7 @@ export function installVoiceLab(root: Document = document): void {
       onEnded: () => finishPlayback(counter),
     });
     state.effectPlayback = playback;
-    playStop!.disabled = false;
+    playStop.disabled = false;
     let started: boolean;
     try {
       started = await playback.started;
@@ -183,10 +189,10 @@ export function installVoiceLab(root: Document = document): void {
       showPlayback('data-playback-error');
     });
     media.src = url;
-    shell!.append(media);
+    shell.append(media);
     state.media = media;
     state.mediaUrl = url;
-    playStop!.disabled = false;
+    playStop.disabled = false;
     try {
       await media.play();
     } catch (error) {

@@ -2,30 +2,39 @@
 // text (textContent, setAttribute), never as markup. A waiting entry carries its review form; a
 // reviewed one its review result.
 
+import { element } from '../../shell/dom';
 import { listDate } from './dates';
 import type { Prediction, Review } from './entries';
 import { cardMarks } from './ids';
-import { percentText, readoutText, type PredictionLang } from './language';
-import { predictionTexts, type Accuracy, type PredictionTexts } from './texts';
-import { element } from '../../shell/dom';
+import { type PredictionLang, percentText, readoutText } from './language';
+import { type Accuracy, type PredictionTexts, predictionTexts } from './texts';
 
 const accuracies: readonly Accuracy[] = ['wrong', 'partly', 'right'];
 
 function head(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
   return element(doc, 'div', { class: 'prediction-card-head' }, [
     element(doc, 'time', { class: 'prediction-date', datetime: entry.createdAt }, [listDate(entry.createdAt, lang)]),
-    element(doc, 'span', { class: 'prediction-pill prediction-status', 'data-reviewed': entry.review ? 'true' : 'false' }, [
-      entry.review ? t.reviewed : t.waiting,
-    ]),
-    element(doc, 'button', { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id, 'aria-label': t.deleteName }, [
-      t.deleteButton,
-    ]),
+    element(
+      doc,
+      'span',
+      { class: 'prediction-pill prediction-status', 'data-reviewed': entry.review ? 'true' : 'false' },
+      [entry.review ? t.reviewed : t.waiting],
+    ),
+    element(
+      doc,
+      'button',
+      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id, 'aria-label': t.deleteName },
+      [t.deleteButton],
+    ),
   ]);
 }
 
 function pills(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
   const row = element(doc, 'div', { class: 'prediction-pills' }, [
-    element(doc, 'span', { class: 'prediction-pill' }, [`${t.likelihoodPill} `, element(doc, 'strong', {}, [percentText(lang, entry.confidence)])]),
+    element(doc, 'span', { class: 'prediction-pill' }, [
+      `${t.likelihoodPill} `,
+      element(doc, 'strong', {}, [percentText(lang, entry.confidence)]),
+    ]),
   ]);
   if (entry.coping) row.append(element(doc, 'span', { class: 'prediction-pill' }, [t.copingPill]));
   return row;
@@ -54,7 +63,14 @@ function reviewForm(doc: Document, entry: Prediction, t: PredictionTexts, key: s
     now: `${key}-now`,
     learning: `${key}-learning`,
   };
-  const slider = element(doc, 'input', { type: 'range', id: ids.now, name: 'confidenceNow', min: '0', max: '100', step: '1' });
+  const slider = element(doc, 'input', {
+    type: 'range',
+    id: ids.now,
+    name: 'confidenceNow',
+    min: '0',
+    max: '100',
+    step: '1',
+  });
   slider.value = String(entry.confidence);
   const options = accuracies.map((accuracy, index) => {
     const radio = element(doc, 'input', { type: 'radio', name: 'accuracy', value: accuracy });
@@ -63,34 +79,53 @@ function reviewForm(doc: Document, entry: Prediction, t: PredictionTexts, key: s
   });
   const error = element(doc, 'p', { class: 'prediction-error', id: ids.error }, [t.actualError]);
   error.hidden = true;
-  const form = element(doc, 'form', { class: 'prediction-review-form', [cardMarks.review]: entry.id, 'aria-labelledby': ids.heading }, [
-    element(doc, 'h4', { class: 'prediction-review-heading', id: ids.heading }, [t.reviewHeading]),
-    element(doc, 'p', { class: 'prediction-review-line' }, [t.reviewLine]),
-    element(doc, 'div', { class: 'field', [cardMarks.actualField]: '' }, [
-      element(doc, 'label', { class: 'field-label', for: ids.actual }, [t.actualLabel]),
-      element(doc, 'textarea', { id: ids.actual, name: 'actual', maxlength: '1200', rows: '3', 'aria-describedby': ids.error }),
-      error,
-    ]),
-    element(doc, 'fieldset', { class: 'field prediction-options' }, [element(doc, 'legend', { class: 'field-label' }, [t.accuracyLabel]), ...options]),
-    element(doc, 'div', { class: 'field' }, [
-      element(doc, 'label', { class: 'field-label', for: ids.now }, [
-        `${t.likelihoodNowLabel} `,
-        element(doc, 'span', { class: 'prediction-readout', [cardMarks.readout]: '' }, [readoutText(slider.value)]),
+  const form = element(
+    doc,
+    'form',
+    { class: 'prediction-review-form', [cardMarks.review]: entry.id, 'aria-labelledby': ids.heading },
+    [
+      element(doc, 'h4', { class: 'prediction-review-heading', id: ids.heading }, [t.reviewHeading]),
+      element(doc, 'p', { class: 'prediction-review-line' }, [t.reviewLine]),
+      element(doc, 'div', { class: 'field', [cardMarks.actualField]: '' }, [
+        element(doc, 'label', { class: 'field-label', for: ids.actual }, [t.actualLabel]),
+        element(doc, 'textarea', {
+          id: ids.actual,
+          name: 'actual',
+          maxlength: '1200',
+          rows: '3',
+          'aria-describedby': ids.error,
+        }),
+        error,
       ]),
-      slider,
-    ]),
-    element(doc, 'div', { class: 'field' }, [
-      element(doc, 'label', { class: 'field-label', for: ids.learning }, [t.learningLabel]),
-      element(doc, 'textarea', { id: ids.learning, name: 'learning', maxlength: '1200', rows: '2' }),
-    ]),
-    element(doc, 'div', { class: 'tool-actions' }, [
-      element(doc, 'button', { type: 'submit', class: 'button-primary' }, [t.saveReview]),
-      element(doc, 'button', { type: 'button', class: 'button-secondary', [cardMarks.closeReview]: '' }, [t.closeReview]),
-    ]),
-    element(doc, 'p', { class: 'status-line prediction-review-status', role: 'status', 'aria-live': 'polite' }),
-  ]);
+      element(doc, 'fieldset', { class: 'field prediction-options' }, [
+        element(doc, 'legend', { class: 'field-label' }, [t.accuracyLabel]),
+        ...options,
+      ]),
+      element(doc, 'div', { class: 'field' }, [
+        element(doc, 'label', { class: 'field-label', for: ids.now }, [
+          `${t.likelihoodNowLabel} `,
+          element(doc, 'span', { class: 'prediction-readout', [cardMarks.readout]: '' }, [readoutText(slider.value)]),
+        ]),
+        slider,
+      ]),
+      element(doc, 'div', { class: 'field' }, [
+        element(doc, 'label', { class: 'field-label', for: ids.learning }, [t.learningLabel]),
+        element(doc, 'textarea', { id: ids.learning, name: 'learning', maxlength: '1200', rows: '2' }),
+      ]),
+      element(doc, 'div', { class: 'tool-actions' }, [
+        element(doc, 'button', { type: 'submit', class: 'button-primary' }, [t.saveReview]),
+        element(doc, 'button', { type: 'button', class: 'button-secondary', [cardMarks.closeReview]: '' }, [
+          t.closeReview,
+        ]),
+      ]),
+      element(doc, 'p', { class: 'status-line prediction-review-status', role: 'status', 'aria-live': 'polite' }),
+    ],
+  );
   form.noValidate = true;
-  return element(doc, 'details', { class: 'prediction-review' }, [element(doc, 'summary', {}, [t.reviewSummary]), form]);
+  return element(doc, 'details', { class: 'prediction-review' }, [
+    element(doc, 'summary', {}, [t.reviewSummary]),
+    form,
+  ]);
 }
 
 /** One card; `key` makes the element ids of its review form unique in the page. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clampConfidence, convertLegacyEntry, makeId, momentText, normaliseAccuracy, normaliseEntry, parseStored, type Fresh } from './entries';
+import {
+  clampConfidence,
+  convertLegacyEntry,
+  type Fresh,
+  makeId,
+  momentText,
+  normaliseAccuracy,
+  normaliseEntry,
+  parseStored,
+} from './entries';
 
 const now = '2026-01-05T09:30:00.000Z';
 const fresh: Fresh = { id: () => 'fresh-id', now: () => now };
@@ -60,12 +69,32 @@ describe('normaliseEntry', () => {
     ['a sound entry', stored, stored],
     ['a missing id', { ...stored, id: undefined }, { ...stored, id: 'fresh-id' }],
     ['a numeric id', { ...stored, id: 12 }, { ...stored, id: '12' }],
-    ['only a situation', { situation: 'Exam' }, { id: 'fresh-id', situation: 'Exam', prediction: '', confidence: 0, coping: '', createdAt: now, review: null }],
-    ['only a prediction of markup', { prediction: '<img src=x onerror=alert(1)>' }, { id: 'fresh-id', situation: '', prediction: '<img src=x onerror=alert(1)>', confidence: 0, coping: '', createdAt: now, review: null }],
+    [
+      'only a situation',
+      { situation: 'Exam' },
+      { id: 'fresh-id', situation: 'Exam', prediction: '', confidence: 0, coping: '', createdAt: now, review: null },
+    ],
+    [
+      'only a prediction of markup',
+      { prediction: '<img src=x onerror=alert(1)>' },
+      {
+        id: 'fresh-id',
+        situation: '',
+        prediction: '<img src=x onerror=alert(1)>',
+        confidence: 0,
+        coping: '',
+        createdAt: now,
+        review: null,
+      },
+    ],
     ['a confidence of 130', { ...stored, confidence: 130 }, { ...stored, confidence: 100 }],
     ['a confidence of -5', { ...stored, confidence: -5 }, { ...stored, confidence: 0 }],
     ['a confidence of text', { ...stored, confidence: 'high' }, { ...stored, confidence: 0 }],
-    ['a missing coping and moment', { ...stored, coping: null, createdAt: undefined }, { ...stored, coping: '', createdAt: now }],
+    [
+      'a missing coping and moment',
+      { ...stored, coping: null, createdAt: undefined },
+      { ...stored, coping: '', createdAt: now },
+    ],
     ['a review that is not an object', { ...stored, review: 'done' }, stored],
     ['a review that is an array', { ...stored, review: [1] }, stored],
     [
@@ -75,22 +104,62 @@ describe('normaliseEntry', () => {
     ],
     [
       'a sound review',
-      { ...stored, review: { actual: 'Fine', accuracy: 'wrong', confidenceNow: 20, learning: 'Less', reviewedAt: '2026-01-03T00:00:00.000Z' } },
-      { ...stored, review: { actual: 'Fine', accuracy: 'wrong', confidenceNow: 20, learning: 'Less', reviewedAt: '2026-01-03T00:00:00.000Z' } },
+      {
+        ...stored,
+        review: {
+          actual: 'Fine',
+          accuracy: 'wrong',
+          confidenceNow: 20,
+          learning: 'Less',
+          reviewedAt: '2026-01-03T00:00:00.000Z',
+        },
+      },
+      {
+        ...stored,
+        review: {
+          actual: 'Fine',
+          accuracy: 'wrong',
+          confidenceNow: 20,
+          learning: 'Less',
+          reviewedAt: '2026-01-03T00:00:00.000Z',
+        },
+      },
     ],
   ] as const)('%s', (_name, value, entry) => {
     expect(normaliseEntry(value, fresh)).toEqual(entry);
   });
 
   it('keeps the keys in the stored order', () => {
-    const entry = normaliseEntry({ review: { reviewedAt: now, learning: '', confidenceNow: 1, accuracy: 'right', actual: 'x' }, createdAt: now, situation: 's', id: 'i' }, fresh);
-    expect(Object.keys(entry ?? {})).toEqual(['id', 'situation', 'prediction', 'confidence', 'coping', 'createdAt', 'review']);
+    const entry = normaliseEntry(
+      {
+        review: { reviewedAt: now, learning: '', confidenceNow: 1, accuracy: 'right', actual: 'x' },
+        createdAt: now,
+        situation: 's',
+        id: 'i',
+      },
+      fresh,
+    );
+    expect(Object.keys(entry ?? {})).toEqual([
+      'id',
+      'situation',
+      'prediction',
+      'confidence',
+      'coping',
+      'createdAt',
+      'review',
+    ]);
     expect(Object.keys(entry?.review ?? {})).toEqual(['actual', 'accuracy', 'confidenceNow', 'learning', 'reviewedAt']);
   });
 });
 
 describe('convertLegacyEntry', () => {
-  const legacy = { id: 'old-1', situation: 'Talk', prediction: 'Nobody comes', confidence: 80, createdAt: '2025-06-01T10:00:00.000Z' };
+  const legacy = {
+    id: 'old-1',
+    situation: 'Talk',
+    prediction: 'Nobody comes',
+    confidence: 80,
+    createdAt: '2025-06-01T10:00:00.000Z',
+  };
   it.each([
     ['not an object', 'text', null],
     ['an entry without outcome', legacy, { ...legacy, coping: '', review: null }],
@@ -98,18 +167,40 @@ describe('convertLegacyEntry', () => {
     [
       'an entry with outcome and accuracy right',
       { ...legacy, outcome: 'Five came', accuracy: 'right' },
-      { ...legacy, coping: '', review: { actual: 'Five came', accuracy: 'right', confidenceNow: 80, learning: '', reviewedAt: now } },
+      {
+        ...legacy,
+        coping: '',
+        review: { actual: 'Five came', accuracy: 'right', confidenceNow: 80, learning: '', reviewedAt: now },
+      },
     ],
     [
       'an entry with another accuracy',
       { ...legacy, outcome: 'Some came', accuracy: 'half', confidence: 130 },
-      { ...legacy, confidence: 100, coping: '', review: { actual: 'Some came', accuracy: 'partly', confidenceNow: 100, learning: '', reviewedAt: now } },
+      {
+        ...legacy,
+        confidence: 100,
+        coping: '',
+        review: { actual: 'Some came', accuracy: 'partly', confidenceNow: 100, learning: '', reviewedAt: now },
+      },
     ],
-    ['an empty object, kept for the next read to drop', {}, { id: 'fresh-id', situation: '', prediction: '', confidence: 0, coping: '', createdAt: now, review: null }],
+    [
+      'an empty object, kept for the next read to drop',
+      {},
+      { id: 'fresh-id', situation: '', prediction: '', confidence: 0, coping: '', createdAt: now, review: null },
+    ],
   ] as const)('%s', (_name, value, entry) => {
     const converted = convertLegacyEntry(value, fresh);
     expect(converted).toEqual(entry);
-    if (converted) expect(Object.keys(converted)).toEqual(['id', 'situation', 'prediction', 'confidence', 'coping', 'createdAt', 'review']);
+    if (converted)
+      expect(Object.keys(converted)).toEqual([
+        'id',
+        'situation',
+        'prediction',
+        'confidence',
+        'coping',
+        'createdAt',
+        'review',
+      ]);
   });
 });
 
@@ -133,7 +224,11 @@ const refusingUuid = (): string => {
 
 describe('ids and moments', () => {
   it.each<[string, UuidPlatform, RegExp]>([
-    ['a UUID source', { crypto: { randomUUID: () => '0b5c6f7e-1d2a-4b3c-8d4e-5f6a7b8c9d0e' } }, /^0b5c6f7e-1d2a-4b3c-8d4e-5f6a7b8c9d0e$/],
+    [
+      'a UUID source',
+      { crypto: { randomUUID: () => '0b5c6f7e-1d2a-4b3c-8d4e-5f6a7b8c9d0e' } },
+      /^0b5c6f7e-1d2a-4b3c-8d4e-5f6a7b8c9d0e$/,
+    ],
     ['no crypto', {}, /^[0-9a-z]+-[0-9a-z]{0,8}$/],
     ['a throwing UUID source', { crypto: { randomUUID: refusingUuid } }, /^[0-9a-z]+-[0-9a-z]{0,8}$/],
   ])('with %s the id matches %s', (_name, platform, pattern) => {

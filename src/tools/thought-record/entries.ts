@@ -110,7 +110,13 @@ export function convertLegacyEntry(value: unknown, fresh: Fresh): Prediction | n
     review:
       outcome.trim() === ''
         ? null
-        : { actual: outcome, accuracy: normaliseAccuracy(value.accuracy), confidenceNow: confidence, learning: '', reviewedAt: fresh.now() },
+        : {
+            actual: outcome,
+            accuracy: normaliseAccuracy(value.accuracy),
+            confidenceNow: confidence,
+            learning: '',
+            reviewedAt: fresh.now(),
+          },
   };
 }
 

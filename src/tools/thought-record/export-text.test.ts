@@ -19,7 +19,13 @@ const reviewed: Prediction = {
   confidence: 33.5,
   coping: 'Call a friend',
   createdAt: '2026-02-10T12:00:00.000Z',
-  review: { actual: 'Five came', accuracy: 'wrong', confidenceNow: 10, learning: 'It went fine', reviewedAt: '2026-02-12T12:00:00.000Z' },
+  review: {
+    actual: 'Five came',
+    accuracy: 'wrong',
+    confidenceNow: 10,
+    learning: 'It went fine',
+    reviewedAt: '2026-02-12T12:00:00.000Z',
+  },
 };
 
 describe('exportText', () => {

@@ -1,9 +1,9 @@
 // The text file of the prediction list: one block per entry, oldest first, each ending in a rule of
 // 28 equals signs, with a blank line between blocks. Values go in as stored. Pure.
 
-import { exportDate, type DateOptions } from './dates';
+import { type DateOptions, exportDate } from './dates';
 import type { Prediction } from './entries';
-import { percentText, type PredictionLang } from './language';
+import { type PredictionLang, percentText } from './language';
 import { predictionTexts } from './texts';
 
 export const exportRule = '='.repeat(28);
@@ -18,7 +18,12 @@ function entryBlock(entry: Prediction, lang: PredictionLang, options: DateOption
   ];
   if (entry.coping) lines.push(line.coping + entry.coping);
   if (entry.review) {
-    lines.push('', line.review, line.actual + entry.review.actual, line.likelihoodNow + percentText(lang, entry.review.confidenceNow));
+    lines.push(
+      '',
+      line.review,
+      line.actual + entry.review.actual,
+      line.likelihoodNow + percentText(lang, entry.review.confidenceNow),
+    );
     if (entry.review.learning) lines.push(line.learned + entry.review.learning);
   }
   lines.push('', exportRule);

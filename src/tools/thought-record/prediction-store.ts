@@ -6,7 +6,14 @@
 // as absent, as before, but the first write that would replace it first copies the text under a key
 // of its own, and refuses to write when that copy cannot be made.
 
-import { convertLegacyEntry, isPlainObject, normaliseEntries, parseStored, type Fresh, type Prediction } from './entries';
+import {
+  convertLegacyEntry,
+  type Fresh,
+  isPlainObject,
+  normaliseEntries,
+  type Prediction,
+  parseStored,
+} from './entries';
 import { predictionKeys } from './ids';
 
 export interface PredictionStorage {

@@ -168,7 +168,11 @@ export const predictionTexts: Both<PredictionTexts> = {
     saveReview: 'İncelemeyi kaydet',
     closeReview: 'Kapat',
     deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirm: 'Sil', cancel: 'Vazgeç' },
-    deleteAll: { message: 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?', confirm: 'Tümünü sil', cancel: 'Vazgeç' },
+    deleteAll: {
+      message: 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?',
+      confirm: 'Tümünü sil',
+      cancel: 'Vazgeç',
+    },
     exportLines: {
       date: 'Tarih: ',
       situation: 'Durum: ',

@@ -4,6 +4,7 @@
 // Every operation reads the whole list from storage and writes it back; nothing is kept between.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { offerDownload } from '../../shell/download';
 import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
 import { globals, toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
@@ -11,14 +12,13 @@ import { markStarted } from '../../shell/started';
 import { readStored, writeStored } from '../../shell/storage';
 import { predictionCard } from './cards';
 import { exportFileName } from './dates';
-import { normaliseAccuracy, platformFresh, type Prediction, type Review } from './entries';
+import { normaliseAccuracy, type Prediction, platformFresh, type Review } from './entries';
 import { exportText } from './export-text';
 import { cardMarks, continuationSlotId, predictionIds as ids, shellClass, startConfidence } from './ids';
 import { predictionLang, readoutText } from './language';
-import { loadList, loadPredictions, storedListUnreadable, writeList, type PredictionStorage } from './prediction-store';
+import { loadList, loadPredictions, type PredictionStorage, storedListUnreadable, writeList } from './prediction-store';
 import { predictionStatistics } from './statistics';
 import { predictionTexts } from './texts';
-import { offerDownload } from '../../shell/download';
 
 /** The app header's height in host mode: a scrolled-to card stops this far below the top. */
 const hostTopOffset = 76;
@@ -32,7 +32,10 @@ interface ConfirmApi {
 }
 
 /** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
-async function confirmed(win: Window, question: { message: string; confirm: string; cancel: string }): Promise<boolean> {
+async function confirmed(
+  win: Window,
+  question: { message: string; confirm: string; cancel: string },
+): Promise<boolean> {
   const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
   try {
     if (api && typeof api.ask === 'function') {
@@ -48,9 +51,11 @@ export function installPredictionCheck(root: Document = document): void {
   const shell = root.querySelector<HTMLElement>(`.${toolParts.body}.${shellClass}`);
   const find = <T extends HTMLElement>(id: string) => root.getElementById(id) as T | null;
   const form = find<HTMLFormElement>(ids.form);
-  const entriesList = find<HTMLElement>(ids.entries);
-  const emptyState = find<HTMLElement>(ids.emptyState);
-  if (!shell || !form || !entriesList || !emptyState) return;
+  const entriesListFound = find<HTMLElement>(ids.entries);
+  const emptyStateFound = find<HTMLElement>(ids.emptyState);
+  if (!shell || !form || !entriesListFound || !emptyStateFound) return;
+  const entriesList: HTMLElement = entriesListFound;
+  const emptyState: HTMLElement = emptyStateFound;
   if (!markStarted('thought-record', root)) return;
 
   const win = root.defaultView ?? window;
@@ -81,18 +86,17 @@ export function installPredictionCheck(root: Document = document): void {
     if (loaded.freshIds) writeList(storage, loaded.entries, platformFresh);
     const list = loaded.entries;
     const check = completion();
-    if (check && entriesList!.contains(check)) check.remove();
-    entriesList!.replaceChildren();
-    emptyState!.hidden = list.length > 0;
+    if (check && entriesList.contains(check)) check.remove();
+    entriesList.replaceChildren();
+    emptyState.hidden = list.length > 0;
     const numbers = predictionStatistics(list);
     if (statistics.total) statistics.total.textContent = numbers.total;
     if (statistics.resolved) statistics.resolved.textContent = numbers.resolved;
     if (statistics.over) statistics.over.textContent = numbers.over;
-    list
-      .slice()
-      .reverse()
-      .forEach((entry, index) => entriesList!.append(predictionCard(root, entry, lang, `prediction-entry-${index}`)));
-    if (check && !check.isConnected) entriesList!.after(check);
+    for (const [index, entry] of list.slice().reverse().entries()) {
+      entriesList.append(predictionCard(root, entry, lang, `prediction-entry-${index}`));
+    }
+    if (check && !check.isConnected) entriesList.after(check);
   }
 
   function showConfidence(): void {
@@ -122,7 +126,8 @@ export function installPredictionCheck(root: Document = document): void {
         card.scrollIntoView({ block: 'start', behavior: scrollBehavior() });
       } else {
         const box = check.getBoundingClientRect();
-        if (box.top < 0 || box.bottom > win.innerHeight) check.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
+        if (box.top < 0 || box.bottom > win.innerHeight)
+          check.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
       }
       sendContinuationCue(continuationSlotId, win);
     });
@@ -150,7 +155,9 @@ export function installPredictionCheck(root: Document = document): void {
       reviewedAt: platformFresh.now(),
     };
     const id = reviewForm.getAttribute(cardMarks.review) ?? '';
-    const list = loadPredictions(storage, platformFresh).map((entry): Prediction => (entry.id === id ? { ...entry, review } : entry));
+    const list = loadPredictions(storage, platformFresh).map(
+      (entry): Prediction => (entry.id === id ? { ...entry, review } : entry),
+    );
     const reviewStatus = reviewForm.querySelector<HTMLElement>('.prediction-review-status');
     if (!writeList(storage, list, platformFresh)) {
       // The review stays typed in its form; the line says why nothing else happened.
@@ -190,7 +197,12 @@ export function installPredictionCheck(root: Document = document): void {
   function download(): void {
     const text = exportText(loadPredictions(storage, platformFresh), lang);
     try {
-      offerDownload(win, new Blob([text], { type: 'text/plain;charset=utf-8' }), exportFileName(t.fileStem), revokeDelay);
+      offerDownload(
+        win,
+        new Blob([text], { type: 'text/plain;charset=utf-8' }),
+        exportFileName(t.fileStem),
+        revokeDelay,
+      );
     } catch {
       // without in-memory files there is nothing to offer
     }
@@ -239,7 +251,8 @@ export function installPredictionCheck(root: Document = document): void {
 
   entriesList.addEventListener('submit', (event) => {
     const reviewForm = event.target;
-    if (!(reviewForm instanceof Element) || reviewForm.tagName !== 'FORM' || !reviewForm.hasAttribute(cardMarks.review)) return;
+    if (!(reviewForm instanceof Element) || reviewForm.tagName !== 'FORM' || !reviewForm.hasAttribute(cardMarks.review))
+      return;
     event.preventDefault();
     saveReview(reviewForm as HTMLFormElement);
   });

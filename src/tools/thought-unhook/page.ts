@@ -41,7 +41,8 @@ ${textField({ id: ids.story, kind: 'input', limit: 120, texts: t.story })}
 ${textField({ id: ids.response, kind: 'textarea', limit: 900, texts: t.response })}
 <p class="field-label" id="${ids.transformLabel}">${t.transformCaption}</p>
 <div class="segmented" role="group" aria-labelledby="${ids.transformLabel}">${reframingKinds.map(
-    (kind) => html`<button${attrs({ type: 'button', class: 'chip', [ids.transform]: kind, 'aria-pressed': 'false' })}>${t.transforms[kind]}</button>`,
+    (kind) =>
+      html`<button${attrs({ type: 'button', class: 'chip', [ids.transform]: kind, 'aria-pressed': 'false' })}>${t.transforms[kind]}</button>`,
   )}</div>
 <div class="result-card unhook-result-card" aria-live="polite">
 <p class="eyebrow">${t.resultEyebrow}</p>

@@ -16,8 +16,18 @@ describe('reframe', () => {
     ['quote', 'en', '', '“I am late”'],
     ['quote', 'tr', '', '“I am late”'],
     ['words', 'en', '', 'I  ·  am  ·  late'],
-    ['observer', 'en', '', 'Someone is dealing with the thought “I am late” right now. What would you suggest they do over the next 10 minutes?'],
-    ['observer', 'tr', '', 'Bir kişi şu anda “I am late” düşüncesiyle uğraşıyor. Önümüzdeki 10 dakika için ona ne önerirdin?'],
+    [
+      'observer',
+      'en',
+      '',
+      'Someone is dealing with the thought “I am late” right now. What would you suggest they do over the next 10 minutes?',
+    ],
+    [
+      'observer',
+      'tr',
+      '',
+      'Bir kişi şu anda “I am late” düşüncesiyle uğraşıyor. Önümüzdeki 10 dakika için ona ne önerirdin?',
+    ],
   ] as const)('%s (%s, loop name %j) gives %j', (kind, lang, loopName, expected) => {
     expect(reframe(kind, lang, thought, loopName)).toBe(expected);
   });

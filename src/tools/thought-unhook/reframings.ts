@@ -46,7 +46,10 @@ export function reframe(kind: ReframingKind, lang: UnhookLang, thought: string, 
       return tr ? `Şu düşünceyi fark ediyorum: ${q}` : `I notice the thought: ${q}`;
     case 'story': {
       const name = storyName(lang, loopName);
-      if (name) return tr ? `Zihnim \u201C${name}\u201D hikâyesini anlatıyor: ${q}` : `My mind is telling the \u201C${name}\u201D story: ${q}`;
+      if (name)
+        return tr
+          ? `Zihnim \u201C${name}\u201D hikâyesini anlatıyor: ${q}`
+          : `My mind is telling the \u201C${name}\u201D story: ${q}`;
       return tr ? `Zihnim yine tanıdık bir hikâye anlatıyor: ${q}` : `My mind is telling a familiar story again: ${q}`;
     }
     case 'quote':

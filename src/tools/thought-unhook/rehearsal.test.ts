@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
   idleRehearsal,
+  type RehearsalOutcome,
   resetRehearsal,
+  type StageShown,
   stageNeedsScroll,
   stageView,
   startRehearsal,
   stepRehearsal,
-  type RehearsalOutcome,
-  type StageShown,
 } from './rehearsal';
 
 const texts = {
@@ -34,12 +34,15 @@ describe('a whole rehearsal', () => {
     [8, 'old', 4, true, false],
     [9, 'chosen', 4, true, false],
     [10, 'chosen', 5, false, true],
-  ] as const)('after %i steps the stage shows %s at round %i (running %s, complete %s)', (index, mode, round, running, complete) => {
-    const outcome = outcomes[index]!;
-    expect(outcome.stage).toEqual({ mode, round });
-    expect(outcome.state.running).toBe(running);
-    expect(outcome.complete).toBe(complete);
-  });
+  ] as const)(
+    'after %i steps the stage shows %s at round %i (running %s, complete %s)',
+    (index, mode, round, running, complete) => {
+      const outcome = outcomes[index]!;
+      expect(outcome.stage).toEqual({ mode, round });
+      expect(outcome.state.running).toBe(running);
+      expect(outcome.complete).toBe(complete);
+    },
+  );
 
   it('sends the completion only once, at the tenth step', () => {
     expect(outcomes.filter((outcome) => outcome.complete)).toHaveLength(1);
@@ -63,9 +66,25 @@ describe('stageView', () => {
   it.each<[StageShown, string, string, string, string, string, string]>([
     [{ mode: 'idle', round: 0 }, ' I am late ', 'x', 'idle', texts.oldLabel, '—', texts.notFact],
     [{ mode: 'old', round: 2 }, ' I am late ', 'x', 'old', texts.oldLabel, 'I am late', texts.notFact],
-    [{ mode: 'chosen', round: 2 }, 'I am late', ' Ask one question. ', 'chosen', texts.chosenLabel, 'Ask one question.', ''],
+    [
+      { mode: 'chosen', round: 2 },
+      'I am late',
+      ' Ask one question. ',
+      'chosen',
+      texts.chosenLabel,
+      'Ask one question.',
+      '',
+    ],
     [{ mode: 'chosen', round: 5 }, 'I am late', '   ', 'chosen', texts.chosenLabel, texts.fallback, ''],
-    [{ mode: 'old', round: 1 }, '<img src=x onerror=alert(1)>', '', 'old', texts.oldLabel, '<img src=x onerror=alert(1)>', texts.notFact],
+    [
+      { mode: 'old', round: 1 },
+      '<img src=x onerror=alert(1)>',
+      '',
+      'old',
+      texts.oldLabel,
+      '<img src=x onerror=alert(1)>',
+      texts.notFact,
+    ],
   ])('%j shows the right texts', (stage, thought, response, state, label, text, note) => {
     expect(stageView(stage, texts, thought, response)).toEqual({
       state,

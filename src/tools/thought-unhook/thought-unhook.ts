@@ -9,13 +9,13 @@ import { unhookIds as ids, shellClass } from './ids';
 import { isReframingKind, reframe, unhookLang } from './reframings';
 import {
   idleRehearsal,
+  type RehearsalOutcome,
   resetRehearsal,
+  type StageShown,
   stageNeedsScroll,
   stageView,
   startRehearsal,
   stepRehearsal,
-  type RehearsalOutcome,
-  type StageShown,
 } from './rehearsal';
 
 function scrollToCentre(element: HTMLElement): void {

@@ -5,7 +5,7 @@
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { ToolPage } from '../../shell/tool-page';
-import { safetyNoteClass, sessionCardClass, shellClass, urgeIds as ids } from './ids';
+import { urgeIds as ids, safetyNoteClass, sessionCardClass, shellClass } from './ids';
 import { clockText, roundSeconds, strengthText } from './round';
 import { urgeWaveTexts } from './texts';
 

@@ -11,13 +11,13 @@ import {
   pauseRound,
   progressPercent,
   promptIndex,
+  type Round,
   resetRound,
   runRound,
   startRound,
   stopRound,
   strengthText,
   updateRound,
-  type Round,
 } from './round';
 import { urgeWaveTexts } from './texts';
 
@@ -142,7 +142,13 @@ describe('the countdown measured from the clock', () => {
   });
 
   it('a start makes one mark at second 0 and keeps the starting strength', () => {
-    expect(startRound(4)).toEqual({ remaining: 90, running: false, startReference: null, startingStrength: 4, marks: [{ second: 0, strength: 4 }] });
+    expect(startRound(4)).toEqual({
+      remaining: 90,
+      running: false,
+      startReference: null,
+      startingStrength: 4,
+      marks: [{ second: 0, strength: 4 }],
+    });
     expect(running(4)).toMatchObject({ running: true, startReference: t0 });
   });
 

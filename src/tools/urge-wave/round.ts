@@ -25,7 +25,13 @@ export interface Round {
   marks: readonly Mark[];
 }
 
-export const idleRound: Round = { remaining: roundSeconds, running: false, startReference: null, startingStrength: 6, marks: [] };
+export const idleRound: Round = {
+  remaining: roundSeconds,
+  running: false,
+  startReference: null,
+  startingStrength: 6,
+  marks: [],
+};
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -85,7 +91,13 @@ export function changeText(labels: ChangeLabels, startStrength: number, endStren
 
 /** A new round at full time with the start mark at second 0; not yet running. */
 export function startRound(strength: number): Round {
-  return { remaining: roundSeconds, running: false, startReference: null, startingStrength: strength, marks: [{ second: 0, strength }] };
+  return {
+    remaining: roundSeconds,
+    running: false,
+    startReference: null,
+    startingStrength: strength,
+    marks: [{ second: 0, strength }],
+  };
 }
 
 /** Remaining time from the clock while running; a late or lost tick does not matter. */

@@ -67,7 +67,8 @@ export const urgeWaveTexts: Both<UrgeWaveTexts> = {
       'Dürtüye teslim olmadan önce, şu an yapabileceğin küçük ve farklı bir adım seç.',
     ],
     done: 'Süre bitti. Unutma, amacımız bu hissi tamamen silmek değil, sadece araya küçük bir mesafe koymaktı.',
-    ended: 'Bu turu burada bıraktın. Unutma, amacımız bu hissi tamamen silmek değil, sadece araya küçük bir mesafe koymaktı.',
+    ended:
+      'Bu turu burada bıraktın. Unutma, amacımız bu hissi tamamen silmek değil, sadece araya küçük bir mesafe koymaktı.',
     pause: 'Duraklat',
     resume: 'Devam et',
     startLabel: 'Başlangıç',

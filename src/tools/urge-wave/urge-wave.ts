@@ -7,7 +7,7 @@ import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '..
 import { scrollBehavior } from '../../shell/environment';
 import { rootAttributes } from '../../shell/names';
 import { markStarted } from '../../shell/started';
-import { continuationSlotId, shellClass, urgeIds as ids } from './ids';
+import { continuationSlotId, urgeIds as ids, shellClass } from './ids';
 import {
   changeText,
   clockText,
@@ -19,6 +19,7 @@ import {
   pauseRound,
   progressPercent,
   promptIndex,
+  type Round,
   resetRound,
   runRound,
   startRound,
@@ -26,7 +27,6 @@ import {
   strengthText,
   tickMs,
   updateRound,
-  type Round,
 } from './round';
 
 const now = () => performance.now();
@@ -54,7 +54,8 @@ export function installUrgeWave(root: Document = document): void {
   const result = find<HTMLElement>(ids.result);
   const resultTitle = find<HTMLElement>(ids.resultTitle);
   const change = find<HTMLElement>(ids.change);
-  if (!shell || !text || !strength || !strengthValue || !start || !status || !session || !clock || !pause || !finish) return;
+  if (!shell || !text || !strength || !strengthValue || !start || !status || !session || !clock || !pause || !finish)
+    return;
   if (!progress || !prompt || !current || !currentValue || !mark || !reset || !empty || !marksList) return;
   if (!result || !resultTitle || !change) return;
   if (!markStarted('urge-wave', root)) return;

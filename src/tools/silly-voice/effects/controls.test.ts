@@ -1,15 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { defaultEffectControls, effectControls, fineControlValue, fineControls, formatFineControl, type FineControlId } from './controls';
+import {
+  defaultEffectControls,
+  effectControls,
+  type FineControlId,
+  fineControls,
+  fineControlValue,
+  formatFineControl,
+} from './controls';
 
 describe('fine controls', () => {
   it('offers the four sliders with their ranges, steps and defaults', () => {
-    expect(fineControls.map(({ id, label, min, max, step, initial }) => [id, label.en, label.tr, min, max, step, initial])).toEqual([
+    expect(
+      fineControls.map(({ id, label, min, max, step, initial }) => [id, label.en, label.tr, min, max, step, initial]),
+    ).toEqual([
       ['manual-speed', 'Speed:', 'Hız:', 0.5, 1.8, 0.05, 1],
       ['manual-pitch', 'Pitch:', 'İncelik / kalınlık:', -12, 12, 1, 0],
       ['manual-volume', 'Volume:', 'Ses düzeyi:', 0, 100, 5, 90],
       ['effect-strength', 'Effect strength:', 'Efekt şiddeti:', 60, 150, 5, 110],
     ]);
-    expect(fineControls[1].ends).toEqual({ low: { en: 'deeper', tr: 'kalın' }, high: { en: 'higher', tr: 'ince' } });
+    expect(fineControls[1]?.ends).toEqual({ low: { en: 'deeper', tr: 'kalın' }, high: { en: 'higher', tr: 'ince' } });
   });
 
   it.each<[FineControlId, string | number | null | undefined, string]>([

@@ -30,7 +30,14 @@ export const fineControls: readonly FineControl[] = [
     initial: 0,
   },
   { id: 'manual-volume', label: { en: 'Volume:', tr: 'Ses düzeyi:' }, min: 0, max: 100, step: 5, initial: 90 },
-  { id: 'effect-strength', label: { en: 'Effect strength:', tr: 'Efekt şiddeti:' }, min: 60, max: 150, step: 5, initial: 110 },
+  {
+    id: 'effect-strength',
+    label: { en: 'Effect strength:', tr: 'Efekt şiddeti:' },
+    min: 60,
+    max: 150,
+    step: 5,
+    initial: 110,
+  },
 ];
 
 /** The fine controls in the units the effects use: speed factor, semitones, volume 0–1, strength 0.6–1.5. */
@@ -41,7 +48,12 @@ export interface EffectControls {
   strength: number;
 }
 
-export const defaultEffectControls: Readonly<EffectControls> = Object.freeze({ speed: 1, pitch: 0, volume: 0.9, strength: 1.1 });
+export const defaultEffectControls: Readonly<EffectControls> = Object.freeze({
+  speed: 1,
+  pitch: 0,
+  volume: 0.9,
+  strength: 1.1,
+});
 
 export function fineControl(id: FineControlId): FineControl {
   const control = fineControls.find((entry) => entry.id === id);

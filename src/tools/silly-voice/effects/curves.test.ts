@@ -24,12 +24,12 @@ describe('distortion curve', () => {
   it.each([3.3, 26.4, 66])('at distortion %d is odd, rising and silent in the middle', (d) => {
     const curve = distortionCurve(d);
     expect(curve[22_050]).toBe(0);
-    for (let i = 1; i < curve.length; i += 1) expect(curve[i]).toBeGreaterThan(curve[i - 1]);
-    expect(curve[22_050 + 1000]).toBeCloseTo(-curve[22_050 - 1000], 6);
+    for (let i = 1; i < curve.length; i += 1) expect(curve[i]).toBeGreaterThan(curve[i - 1]!);
+    expect(curve[22_050 + 1000]).toBeCloseTo(-curve[22_050 - 1000]!, 6);
   });
 
   it('drives harder as the distortion grows', () => {
     const quiet = 22_050 + 2205; // input 0.1
-    expect(distortionCurve(66)[quiet]).toBeGreaterThan(distortionCurve(3.3)[quiet]);
+    expect(distortionCurve(66)[quiet]).toBeGreaterThan(distortionCurve(3.3)[quiet]!);
   });
 });

@@ -3,9 +3,9 @@
 // gain. Every node is kept, so that stopping, or reaching the end of the buffer, stops and
 // disconnects all of them at once (which also cuts the echo's tail).
 
-import { type EffectControls } from './controls';
-import { distortionCurve } from './curves';
 import { echoCapacity, effectChain } from './chain';
+import type { EffectControls } from './controls';
+import { distortionCurve } from './curves';
 import { deriveEffectParameters } from './parameters';
 import type { EffectKey } from './presets';
 
@@ -60,7 +60,11 @@ function assertPlayable(buffer: AudioBuffer): void {
 
 export function buildEffectGraph(context: BaseAudioContext, buffer: AudioBuffer, request: EffectRequest): EffectGraph {
   assertPlayable(buffer);
-  const chain = effectChain(deriveEffectParameters(request.preset, request.controls.strength, request.original), request.controls, request.original);
+  const chain = effectChain(
+    deriveEffectParameters(request.preset, request.controls.strength, request.original),
+    request.controls,
+    request.original,
+  );
   const nodes: AudioNode[] = [];
   const sources: AudioScheduledSourceNode[] = [];
   const keep = <T extends AudioNode>(node: T): T => {
@@ -235,7 +239,11 @@ export function playThroughEffect(context: AudioContext, buffer: AudioBuffer, re
 }
 
 /** A buffer holding the given channels (values clamped to −1…1), e.g. the offline voice at 22 050 Hz. */
-export function sampleBuffer(context: BaseAudioContext, channels: readonly ArrayLike<number>[], sampleRate: number): AudioBuffer {
+export function sampleBuffer(
+  context: BaseAudioContext,
+  channels: readonly ArrayLike<number>[],
+  sampleRate: number,
+): AudioBuffer {
   const frames = channels.length === 0 ? 0 : Math.min(...channels.map((channel) => channel.length));
   if (!(frames > 0)) throw new EffectPlaybackError('empty-buffer');
   const buffer = context.createBuffer(channels.length, frames, sampleRate);

@@ -62,47 +62,47 @@
 //   deriveEffectParameters(preset, strength, original) -> EffectParameters.
 
 export {
-  effectKeys,
-  effectPresets,
-  initialEffect,
-  isEffectKey,
-  presetValues,
-  selectedEffect,
-  type EffectKey,
-  type EffectPreset,
-  type FilterKind,
-  type PresetValues,
-} from './presets';
-export {
   defaultEffectControls,
-  effectControls,
-  fineControl,
-  fineControlValue,
-  fineControls,
-  formatFineControl,
   type EffectControls,
+  effectControls,
   type FineControl,
   type FineControlId,
+  fineControl,
+  fineControls,
+  fineControlValue,
+  formatFineControl,
 } from './controls';
-export { deriveEffectParameters, strengthFactor, type EffectParameters } from './parameters';
 export { distortionCurve, distortionCurvePoints } from './curves';
+export {
+  buildEffectGraph,
+  type EffectFailure,
+  type EffectGraph,
+  type EffectPlayback,
+  EffectPlaybackError,
+  type EffectRequest,
+  playThroughEffect,
+  sampleBuffer,
+  synthesisSampleRate,
+} from './graph';
+export { deriveEffectParameters, type EffectParameters, strengthFactor } from './parameters';
+export {
+  type EffectKey,
+  type EffectPreset,
+  effectKeys,
+  effectPresets,
+  type FilterKind,
+  initialEffect,
+  isEffectKey,
+  type PresetValues,
+  presetValues,
+  selectedEffect,
+} from './presets';
 export {
   announcerPrefix,
   deviceSpeechValues,
   deviceVoiceSlot,
-  speechPlan,
   type SpeechPlan,
   type SpeechSegment,
   type SpeechValues,
+  speechPlan,
 } from './speech-plan';
-export {
-  EffectPlaybackError,
-  buildEffectGraph,
-  playThroughEffect,
-  sampleBuffer,
-  synthesisSampleRate,
-  type EffectFailure,
-  type EffectGraph,
-  type EffectPlayback,
-  type EffectRequest,
-} from './graph';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deriveEffectParameters, strengthFactor } from './parameters';
-import { effectKeys, type EffectKey } from './presets';
+import { type EffectKey, effectKeys } from './presets';
 
 describe('effect parameters', () => {
   // At the default strength of 110 %: rate, detune, distortion, echo, feedback in use, depth, wobble, Q.
@@ -14,8 +14,19 @@ describe('effect parameters', () => {
     ['announcer', 1.528, 396, 49.5, 0.33, 0.462, 0, 0, 2.64],
   ])('%s at the default strength', (key, rate, detune, distortion, echo, feedback, depth, wobble, q) => {
     const derived = deriveEffectParameters(key, 1.1, false);
-    const actual = [derived.rate, derived.detune, derived.distortion, derived.echo, derived.feedback, derived.depth, derived.wobble, derived.q];
-    [rate, detune, distortion, echo, feedback, depth, wobble, q].forEach((value, index) => expect(actual[index]).toBeCloseTo(value, 9));
+    const actual = [
+      derived.rate,
+      derived.detune,
+      derived.distortion,
+      derived.echo,
+      derived.feedback,
+      derived.depth,
+      derived.wobble,
+      derived.q,
+    ];
+    for (const [index, value] of [rate, detune, distortion, echo, feedback, depth, wobble, q].entries()) {
+      expect(actual[index]).toBeCloseTo(value, 9);
+    }
   });
 
   it.each<[EffectKey, string, number, number, number, number]>([
@@ -26,11 +37,20 @@ describe('effect parameters', () => {
     ['tape', 'lowpass', 2200, 0, 4.8, 0.105],
     ['alien', 'bandpass', 1650, 9, 0, 0.19],
     ['announcer', 'highpass', 380, 0, 0, 0.105],
-  ])('%s keeps filter %s at %d Hz, modulation %d Hz, wobble %d Hz, echo delay %d s', (key, filter, frequency, robotHz, wobbleHz, echoDelay) => {
-    for (const strength of [0.6, 1.1, 1.5]) {
-      expect(deriveEffectParameters(key, strength, false)).toMatchObject({ filter, frequency, robotHz, wobbleHz, echoDelay });
-    }
-  });
+  ])(
+    '%s keeps filter %s at %d Hz, modulation %d Hz, wobble %d Hz, echo delay %d s',
+    (key, filter, frequency, robotHz, wobbleHz, echoDelay) => {
+      for (const strength of [0.6, 1.1, 1.5]) {
+        expect(deriveEffectParameters(key, strength, false)).toMatchObject({
+          filter,
+          frequency,
+          robotHz,
+          wobbleHz,
+          echoDelay,
+        });
+      }
+    },
+  );
 
   it.each([
     [1.1, 3.3],
@@ -52,7 +72,8 @@ describe('effect parameters', () => {
     ['chipmunk', 0.6, { rate: 1.198, echo: 0.018, feedback: 0.12, q: 1.44 }],
   ])('%s at strength %d stays within its caps', (key, strength, expected) => {
     const derived = deriveEffectParameters(key, strength, false);
-    for (const [name, value] of Object.entries(expected)) expect(derived[name as keyof typeof expected]).toBeCloseTo(value, 9);
+    for (const [name, value] of Object.entries(expected))
+      expect(derived[name as keyof typeof expected]).toBeCloseTo(value, 9);
   });
 
   it.each(effectKeys.map((key) => [key]))('%s with the original flag plays plainly', (key) => {

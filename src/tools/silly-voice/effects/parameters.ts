@@ -2,7 +2,7 @@
 // preset's raw values and the effect strength. "Play original" ignores the preset and the
 // strength altogether.
 
-import { presetValues, type EffectKey, type FilterKind } from './presets';
+import { type EffectKey, type FilterKind, presetValues } from './presets';
 
 export interface EffectParameters {
   filter: FilterKind;
@@ -35,7 +35,9 @@ const defaultFrequency = 1200;
 
 /** k = strength × 3, with the strength held to its slider range (an unreadable one counts as 110 %). */
 export function strengthFactor(strength: number): number {
-  const held = Number.isFinite(strength) ? Math.min(strengthRange.max, Math.max(strengthRange.min, strength)) : strengthRange.initial;
+  const held = Number.isFinite(strength)
+    ? Math.min(strengthRange.max, Math.max(strengthRange.min, strength))
+    : strengthRange.initial;
   return held * 3;
 }
 

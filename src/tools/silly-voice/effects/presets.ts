@@ -117,6 +117,7 @@ export function selectedEffect(value: unknown): EffectKey {
 
 export function presetValues(key: EffectKey): PresetValues {
   const preset = effectPresets.find((entry) => entry.key === key);
-  // Every key has a preset; the fallback only keeps the type narrow.
-  return (preset ?? effectPresets[effectPresets.length - 1]).values;
+  // Every key has a preset; the throw only keeps the type narrow.
+  if (!preset) throw new Error(`No preset "${key}"`);
+  return preset.values;
 }

@@ -45,7 +45,10 @@ function wordGroups(text: string, size: number): string[] {
 const byParity = (position: number, even: number, odd: number) => (position % 2 === 0 ? even : odd);
 
 export function speechPlan(key: EffectKey, text: string, original: boolean, strength: number, lang: Lang): SpeechPlan {
-  const whole = (rate: number, pitch: number): SpeechPlan => ({ segments: [{ text, rate, pitch, volume: 1 }], pauseMs: 10 });
+  const whole = (rate: number, pitch: number): SpeechPlan => ({
+    segments: [{ text, rate, pitch, volume: 1 }],
+    pauseMs: 10,
+  });
   if (original) return whole(1, 1);
   const k = strengthFactor(strength);
   switch (key) {
@@ -84,7 +87,10 @@ export function speechPlan(key: EffectKey, text: string, original: boolean, stre
         pauseMs: 10,
       };
     case 'announcer':
-      return { segments: [{ text: `${announcerPrefix[lang]} ${text}`, rate: 1.55, pitch: 0.42, volume: 1 }], pauseMs: 10 };
+      return {
+        segments: [{ text: `${announcerPrefix[lang]} ${text}`, rate: 1.55, pitch: 0.42, volume: 1 }],
+        pauseMs: 10,
+      };
     case 'normal':
       return whole(1, 1);
   }

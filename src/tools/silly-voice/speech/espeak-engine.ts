@@ -90,7 +90,14 @@ export class EspeakEngine implements SpeechEngine {
     const id = this.#nextId;
     this.#nextId += 1;
     this.#pending.set(id, { onChunk, onFailure });
-    const request: WorkerRequest = { type: 'synthesize', id, text, voice: this.#voice, rate: this.#rate, pitch: this.#pitch };
+    const request: WorkerRequest = {
+      type: 'synthesize',
+      id,
+      text,
+      voice: this.#voice,
+      rate: this.#rate,
+      pitch: this.#pitch,
+    };
     this.#worker.postMessage(request);
   }
 

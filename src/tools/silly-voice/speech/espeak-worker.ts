@@ -65,7 +65,9 @@ function synthesize(synth: EspeakSynth, request: WorkerRequest): void {
   synth.set_pitch(request.pitch);
   synth.synthesize(request.text, (samples, events) => {
     const stereo = int16ToStereo(samples);
-    post({ type: 'chunk', id: request.id, samples: stereo, events: Array.isArray(events) ? events : [] }, [stereo.buffer]);
+    post({ type: 'chunk', id: request.id, samples: stereo, events: Array.isArray(events) ? events : [] }, [
+      stereo.buffer,
+    ]);
     return false;
   });
   post({ type: 'done', id: request.id });
@@ -73,7 +75,7 @@ function synthesize(synth: EspeakSynth, request: WorkerRequest): void {
 
 scope.addEventListener('message', (event) => {
   const request = event.data;
-  if (!request || request.type !== 'synthesize') return;
+  if (request?.type !== 'synthesize') return;
   engine.then(
     (synth) => {
       try {

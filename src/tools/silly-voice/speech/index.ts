@@ -63,6 +63,6 @@
 //   collection: end signal, 3 s idle, 30 s overall), ./voices (keys, order, labels, picking),
 //   ./statuses.
 
-export { devicePanel, speechBodyData, syntheticPanel } from './markup';
 export { autoVoice, speechIds, speechTextAttributes } from './ids';
+export { devicePanel, speechBodyData, syntheticPanel } from './markup';
 export { createVoiceLabSpeech, type SpeechHooks, type SpeechRequest, type VoiceLabSpeech } from './voice-lab-speech';

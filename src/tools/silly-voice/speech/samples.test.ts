@@ -5,18 +5,25 @@ const list = (values: ArrayLike<number>) => Array.from(values);
 
 describe('offline voice samples', () => {
   it.each([
-    [[0, 16384, -32768, 32767], [0, 0, 0.5, 0.5, -1, -1, 32767 / 32768, 32767 / 32768]],
+    [
+      [0, 16384, -32768, 32767],
+      [0, 0, 0.5, 0.5, -1, -1, 32767 / 32768, 32767 / 32768],
+    ],
     [[], []],
   ])('16-bit samples %j become float pairs', (input, expected) => {
     const out = list(int16ToStereo(Int16Array.from(input)));
     expect(out).toHaveLength(expected.length);
-    out.forEach((value, index) => expect(value).toBeCloseTo(expected[index] ?? 0, 6));
+    for (const [index, value] of out.entries()) expect(value).toBeCloseTo(expected[index] ?? 0, 6);
   });
 
   it.each([
     ['a float array', Float32Array.from([0.25, -0.5]), [0.25, -0.5]],
     ['the bytes of a float array', Float32Array.from([0.25, -0.5]).buffer, [0.25, -0.5]],
-    ['bytes with a broken tail', new Uint8Array([...new Uint8Array(Float32Array.from([0.5]).buffer), 1, 2]).buffer, [0.5]],
+    [
+      'bytes with a broken tail',
+      new Uint8Array([...new Uint8Array(Float32Array.from([0.5]).buffer), 1, 2]).buffer,
+      [0.5],
+    ],
     ['a plain list of numbers', [0.1, 0.2], [0.1, 0.2]],
     ['an integer typed array', Int16Array.from([1, -1]), [1, -1]],
     ['a text', 'not audio', []],
@@ -26,7 +33,7 @@ describe('offline voice samples', () => {
   ])('a chunk given as %s reads as its values', (_name, chunk, expected) => {
     const values = list(chunkValues(chunk));
     expect(values).toHaveLength(expected.length);
-    values.forEach((value, index) => expect(value).toBeCloseTo(expected[index] ?? 0, 6));
+    for (const [index, value] of values.entries()) expect(value).toBeCloseTo(expected[index] ?? 0, 6);
   });
 
   it('a chunk is copied, so later changes to the sender’s array do not reach it', () => {
@@ -37,7 +44,9 @@ describe('offline voice samples', () => {
   });
 
   it('chunks are joined in order', () => {
-    expect(list(joinChunks([Float32Array.from([1, 2]), new Float32Array(0), Float32Array.from([3])]))).toEqual([1, 2, 3]);
+    expect(list(joinChunks([Float32Array.from([1, 2]), new Float32Array(0), Float32Array.from([3])]))).toEqual([
+      1, 2, 3,
+    ]);
   });
 
   it.each([
@@ -54,8 +63,10 @@ describe('offline voice samples', () => {
       return;
     }
     expect(channels).not.toBeNull();
-    list(channels!.left).forEach((value, index) => expect(value).toBeCloseTo(expected.left[index] ?? 0, 6));
-    list(channels!.right).forEach((value, index) => expect(value).toBeCloseTo(expected.right[index] ?? 0, 6));
+    for (const [index, value] of list(channels!.left).entries())
+      expect(value).toBeCloseTo(expected.left[index] ?? 0, 6);
+    for (const [index, value] of list(channels!.right).entries())
+      expect(value).toBeCloseTo(expected.right[index] ?? 0, 6);
     expect(channels!.left).toHaveLength(expected.left.length);
   });
 });

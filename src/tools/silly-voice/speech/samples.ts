@@ -10,7 +10,7 @@ export const minimumSampleValues = 4;
 
 function clampUnit(value: number): number {
   if (!Number.isFinite(value)) return 0;
-  return value < -1 ? -1 : value > 1 ? 1 : value;
+  return value < -1 ? -1 : Math.min(value, 1);
 }
 
 /** 16-bit samples as floats (÷ 32 768, clamped to −1 … 1), each written twice: left, right. */
@@ -34,7 +34,8 @@ export function chunkValues(chunk: unknown): Float32Array {
   if (ArrayBuffer.isView(chunk) && !(chunk instanceof DataView)) {
     return Float32Array.from(chunk as unknown as ArrayLike<number>, Number);
   }
-  if (Array.isArray(chunk)) return Float32Array.from(chunk, (value) => (typeof value === 'number' ? value : Number.NaN));
+  if (Array.isArray(chunk))
+    return Float32Array.from(chunk, (value) => (typeof value === 'number' ? value : Number.NaN));
   return new Float32Array(0);
 }
 

@@ -2,7 +2,7 @@
 // engine offers it), collects the chunks as they arrive and decides when the speech is finished:
 // an empty chunk after sound, 3 s without a chunk, or a failure; 30 s overall is a time-out.
 
-import { engineSampleRate, chunkValues, joinChunks, stereoChannels, type StereoSamples } from './samples';
+import { chunkValues, engineSampleRate, joinChunks, type StereoSamples, stereoChannels } from './samples';
 
 export type ChunkCallback = (chunk: unknown, events?: unknown) => unknown;
 
@@ -31,7 +31,10 @@ export const synthesisLimits: SynthesisLimits = { overallMs: 30_000, idleMs: 3_0
 export type SynthesisFailureKind = 'timeout' | 'empty-output' | 'start-failed' | 'engine-failed';
 
 export class SynthesisError extends Error {
-  constructor(readonly kind: SynthesisFailureKind, options?: { cause?: unknown }) {
+  constructor(
+    readonly kind: SynthesisFailureKind,
+    options?: { cause?: unknown },
+  ) {
     super(`Offline synthesis failed: ${kind}`, options);
     this.name = 'SynthesisError';
   }

@@ -45,8 +45,7 @@ export const speechStatusTexts: Both<Record<SpeechTextKey, string>> = {
     networkVoice: 'çevrim içi olabilir',
     syntheticLoading: 'Çevrimdışı robot sesi hazırlanıyor…',
     syntheticReady: 'Çevrimdışı robot sesi hazır.',
-    syntheticMissing:
-      'Çevrimdışı robot sesi yüklenemedi. Cihazın kendi sesini veya kendi kaydını kullanabilirsin.',
+    syntheticMissing: 'Çevrimdışı robot sesi yüklenemedi. Cihazın kendi sesini veya kendi kaydını kullanabilirsin.',
     syntheticError: 'Çevrimdışı ses çalışmadı - cihazın kendi sesini veya kendi kaydını kullanabilirsin.',
   },
 };

@@ -8,16 +8,24 @@ import type { Lang } from '../../../shell/names';
 import {
   deviceSpeechValues,
   deviceVoiceSlot,
-  sampleBuffer,
-  speechPlan,
   type EffectControls,
   type EffectKey,
+  sampleBuffer,
+  speechPlan,
 } from '../effects';
-import { engineRate, enginePitch, engineVoice } from './engine-settings';
-import { autoLabelAttribute, autoVoice, espeakSourceAttribute, speechIds, speechTextAttributes, type SpeechTextKey } from './ids';
-import { engineFailureText, isReportedSpeechError } from './statuses';
-import { synthesizeOffline, type SpeechEngine } from './synthesis';
+import { enginePitch, engineRate, engineVoice } from './engine-settings';
 import {
+  autoLabelAttribute,
+  autoVoice,
+  espeakSourceAttribute,
+  type SpeechTextKey,
+  speechIds,
+  speechTextAttributes,
+} from './ids';
+import { engineFailureText, isReportedSpeechError } from './statuses';
+import { type SpeechEngine, synthesizeOffline } from './synthesis';
+import {
+  type DeviceVoice,
   defaultSpeechTag,
   deviceVoice,
   pickVoice,
@@ -25,7 +33,6 @@ import {
   voiceCountText,
   voiceKey,
   voiceOptionLabel,
-  type DeviceVoice,
 } from './voices';
 import { espeakLoaderGlobal, espeakLoaderPath, espeakWorkerPath } from './worker-protocol';
 
@@ -103,7 +110,9 @@ export const voicePollReads = 16;
 function speechFacility(): SpeechFacility | null {
   try {
     const facility = (window as unknown as { speechSynthesis?: unknown }).speechSynthesis as SpeechFacility | undefined;
-    return facility && typeof facility.getVoices === 'function' && typeof facility.speak === 'function' ? facility : null;
+    return facility && typeof facility.getVoices === 'function' && typeof facility.speak === 'function'
+      ? facility
+      : null;
   } catch {
     return null;
   }
@@ -440,7 +449,8 @@ export function createVoiceLabSpeech(shell: HTMLElement, hooks: SpeechHooks): Vo
     get engineReady() {
       return engineReady;
     },
-    deviceReady: () => Boolean(speechFacility() && utteranceConstructor()) && facilityVoices(speechFacility()).length > 0,
+    deviceReady: () =>
+      Boolean(speechFacility() && utteranceConstructor()) && facilityVoices(speechFacility()).length > 0,
     ensureEngine: () => ensureEngine().then(() => undefined),
     refreshVoices,
     playDevice,

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { deviceVoice, pickVoice, sortedVoices, voiceCountText, voiceKey, voiceOptionLabel, type DeviceVoice } from './voices';
+import {
+  type DeviceVoice,
+  deviceVoice,
+  pickVoice,
+  sortedVoices,
+  voiceCountText,
+  voiceKey,
+  voiceOptionLabel,
+} from './voices';
 
 const voice = (name: string, lang: string, localService = true, voiceURI = `uri:${name}`): DeviceVoice => ({
   name,
@@ -19,7 +27,11 @@ describe('device voices', () => {
   });
 
   it.each([
-    ['a full platform voice', { name: 'A', voiceURI: 'u', lang: 'en-US', localService: true, default: true }, voice('A', 'en-US', true, 'u')],
+    [
+      'a full platform voice',
+      { name: 'A', voiceURI: 'u', lang: 'en-US', localService: true, default: true },
+      voice('A', 'en-US', true, 'u'),
+    ],
     ['missing fields', { name: 'B' }, voice('B', '', false, '')],
     ['wrong types', { name: 3, lang: null, localService: 'yes' }, voice('', '', false, '')],
     ['nothing', null, voice('', '', false, '')],
@@ -57,7 +69,14 @@ describe('device voices', () => {
     expect(voiceOptionLabel(entry, 'cihaz', 'çevrim içi olabilir')).toBe(label);
   });
 
-  const five = [voice('E1', 'en-US'), voice('T1', 'tr-TR'), voice('E2', 'en-GB'), voice('E3', 'en-AU'), voice('E4', 'en-IN'), voice('E5', 'en-US')];
+  const five = [
+    voice('E1', 'en-US'),
+    voice('T1', 'tr-TR'),
+    voice('E2', 'en-GB'),
+    voice('E3', 'en-AU'),
+    voice('E4', 'en-IN'),
+    voice('E5', 'en-US'),
+  ];
   const slotFor = (slot: number) => (count: number) => Math.abs(slot) % count;
 
   it.each([
@@ -67,7 +86,14 @@ describe('device voices', () => {
     ['auto, slot 2 among the page language only', five, 'auto', 'en', slotFor(2), 'E3'],
     ['auto, the last slot', five, 'auto', 'en', (count: number) => count - 1, 'E5'],
     ['auto on the Turkish page with one Turkish voice', five, 'auto', 'tr', slotFor(4), 'T1'],
-    ['auto without a voice of the page language: all voices', [voice('D', 'de-DE'), voice('F', 'fr-FR')], 'auto', 'tr', slotFor(1), 'F'],
+    [
+      'auto without a voice of the page language: all voices',
+      [voice('D', 'de-DE'), voice('F', 'fr-FR')],
+      'auto',
+      'tr',
+      slotFor(1),
+      'F',
+    ],
     ['auto with a slot outside the list: the first', five, 'auto', 'en', () => 99, 'E1'],
   ] as const)('picks %s', (_name, voices, chosen, lang, slot, expected) => {
     expect(pickVoice(voices, chosen, lang, slot)?.name).toBe(expected);

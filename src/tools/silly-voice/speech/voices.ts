@@ -55,7 +55,9 @@ export function sortedVoices<V extends DeviceVoice>(voices: readonly V[], lang: 
       if (group !== 0) return group;
       const local = Number(b.voice.localService) - Number(a.voice.localService);
       if (local !== 0) return local;
-      return collator.compare(`${a.voice.lang} ${a.voice.name}`, `${b.voice.lang} ${b.voice.name}`) || a.index - b.index;
+      return (
+        collator.compare(`${a.voice.lang} ${a.voice.name}`, `${b.voice.lang} ${b.voice.name}`) || a.index - b.index
+      );
     })
     .map((entry) => entry.voice);
 }
