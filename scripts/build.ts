@@ -12,6 +12,7 @@ import { build as esbuild, transform } from 'esbuild';
 import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
 import { type PageRecord, pages } from '../src/shell/routes';
+import { withPolicyMeta } from './csp';
 import { writeIcons } from './icons';
 import { paletteCss } from './palette-css';
 import { robotsTxt, sitemapXml } from './site-files';
@@ -185,7 +186,7 @@ export async function build(): Promise<void> {
   };
 
   for (const record of pages) {
-    const document = renderPage(record, pageContent(record), assets);
+    const document = withPolicyMeta(renderPage(record, pageContent(record), assets));
     for (const out of outputPaths(record)) {
       const target = path.join(wwwDir, out);
       await mkdir(path.dirname(target), { recursive: true });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { inlineScriptHashes, metaContentSecurityPolicy } from './csp';
 import { hostPreviewTransform, previewScriptMarker, simulatorScript } from './host-preview';
-import { inlineScriptHashes } from './server';
 
 const bridge = '<script src="/__app/bridge.js"></script>';
 const page = `<!doctype html>\n<html lang="en"><head>\n<meta name="quillmere-app" content="android">\n${bridge}\n<meta charset="utf-8">\n<script>startup()</script>\n</head><body></body></html>`;
@@ -34,6 +34,17 @@ describe('the host preview transform', () => {
     const out = hostPreviewTransform(page);
     expect(inlineScriptHashes(out)).toHaveLength(2);
     expect(inlineScriptHashes(out)).toEqual(expect.arrayContaining(inlineScriptHashes(page)));
+  });
+
+  it("rewrites the page's policy meta element so that it allows the simulator too", () => {
+    const withMeta = page.replace(
+      '<meta charset="utf-8">',
+      '<meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="default-src \'none\'">',
+    );
+    const out = hostPreviewTransform(withMeta);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(out)?.[1];
+    expect(meta).toBe(metaContentSecurityPolicy(out));
+    for (const hash of inlineScriptHashes(out)) expect(meta).toContain(hash);
   });
 
   it('keeps option texts from closing the script element early', () => {

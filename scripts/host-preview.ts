@@ -1,12 +1,14 @@
 // The host preview: the same pages, with the host simulator (src/host-simulator/) put into every
 // HTML answer as an inline script ahead of the bridge script, so that host mode can be tried in a
-// desktop browser. The server hashes inline scripts after this transform, so the strict content
-// security policy allows the simulator. The browser tests inject the same bundle (simulatorScript).
+// desktop browser. The page's policy meta element is written afresh for the changed document, and
+// the server hashes inline scripts after this transform, so both policies allow the simulator. The
+// browser tests inject the same bundle (simulatorScript).
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSync } from 'esbuild';
 import { type SimulatorOptions, simulatorOptionsGlobal } from '../src/host-simulator/options';
+import { policyMetaPattern, withPolicyMeta } from './csp';
 
 const entry = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'host-simulator', 'entry.ts');
 
@@ -40,9 +42,8 @@ export function simulatorScript(options: SimulatorOptions = {}): string {
   return code.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
-/** The document with the preview simulator placed before the bridge script (or first in the head). */
-export function hostPreviewTransform(document: string): string {
-  if (document.includes(`<script ${previewScriptMarker}>`)) return document;
+/** The document with the simulator inserted: before the bridge script, else first in the head. */
+function withSimulator(document: string): string {
   const element = `<script ${previewScriptMarker}>${simulatorScript({ preview: true })}</script>`;
   const bridge = bridgeTag.exec(document);
   if (bridge) return `${document.slice(0, bridge.index) + element}\n${document.slice(bridge.index)}`;
@@ -52,4 +53,11 @@ export function hostPreviewTransform(document: string): string {
     return `${document.slice(0, at)}\n${element}${document.slice(at)}`;
   }
   return document;
+}
+
+/** The document with the preview simulator, and a policy meta element (if it has one) that allows it. */
+export function hostPreviewTransform(document: string): string {
+  if (document.includes(`<script ${previewScriptMarker}>`)) return document;
+  const changed = withSimulator(document);
+  return changed !== document && policyMetaPattern.test(changed) ? withPolicyMeta(changed) : changed;
 }

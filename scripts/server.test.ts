@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScriptHashes, notFoundDocument, resolveInside } from './server';
+import { notFoundDocument, resolveInside } from './server';
 
 const root = mkdtempSync(path.join(tmpdir(), 'qm-server-'));
 mkdirSync(path.join(root, 'tr', 'araclar'), { recursive: true });
@@ -33,17 +33,5 @@ describe('paths stay inside the web root', () => {
 
   it.each(['/%E0%A4%A', '/a%00b'])('%s is refused', (urlPath) => {
     expect(resolveInside(root, urlPath)).toBeNull();
-  });
-});
-
-describe('content security policy', () => {
-  it('allows exactly the inline scripts of the document by hash and no inline styles', () => {
-    const document =
-      '<script src="/x.js"></script><script>a()</script><script type="module" src="/m.js"></script><script>b()</script>';
-    expect(inlineScriptHashes(document)).toHaveLength(2);
-    const policy = contentSecurityPolicy(document);
-    expect(policy).toContain("style-src 'self';");
-    expect(policy).not.toContain('unsafe-inline');
-    expect(policy).not.toContain('unsafe-eval');
   });
 });

@@ -3,11 +3,11 @@
 // Turkish not-found page and /anything by the English one. Every HTML answer carries a strict
 // Content Security Policy that allows only the page's own inline scripts, by hash.
 
-import { createHash } from 'node:crypto';
 import { existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
+import { contentSecurityPolicy } from './csp';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,33 +40,6 @@ export function notFoundDocument(root: string, urlPath: string): string | null {
     if (dir === '/' || dir === '.') return null;
     dir = path.posix.dirname(dir);
   }
-}
-
-/** Hashes of the inline scripts of a document, for its script-src directive. */
-export function inlineScriptHashes(document: string): string[] {
-  const hashes: string[] = [];
-  for (const match of document.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
-    const code = match[1] ?? '';
-    hashes.push(`'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
-  }
-  return hashes;
-}
-
-export function contentSecurityPolicy(document: string): string {
-  return [
-    "default-src 'self'",
-    `script-src 'self' ${inlineScriptHashes(document).join(' ')}`.trim(),
-    "style-src 'self'",
-    "img-src 'self' blob: data:",
-    "media-src 'self' blob: data:",
-    "connect-src 'self' blob: data:",
-    "worker-src 'self' blob:",
-    "font-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
 }
 
 /** Resolves a URL path to a file inside the root, refusing anything that would leave it. */

@@ -39,6 +39,13 @@ function inlineScript(assets: ScriptAssets, name: string): SafeHtml {
   return code ? html`<script>${raw(code)}</script>` : html``;
 }
 
+// The page's Content Security Policy. It follows the character set, which must stay within the
+// first 1024 bytes (the policy with its script hashes is about a kilobyte), and precedes every
+// script after the bridge. The bridge, the first script, is a same-origin file the policy allows,
+// and all it does once the policy is read is held to it. The build replaces this closed placeholder
+// by the policy with the hashes of the page's final inline scripts.
+const policyMeta = raw(`<meta http-equiv="Content-Security-Policy" content="default-src 'none'">`);
+
 function head(record: PageRecord, assets: ScriptAssets): SafeHtml {
   const { lang } = record;
   const canonical = `${siteUrl}${record.route}`;
@@ -51,6 +58,7 @@ function head(record: PageRecord, assets: ScriptAssets): SafeHtml {
 <meta name="${metaNames.app}" content="android">
 <script src="${assets.bridgeUrl}"></script>
 <meta charset="utf-8">
+${policyMeta}
 <meta name="viewport" content="width=device-width, initial-scale=1.0">
 <meta name="description" content="${record.description}">
 <meta name="robots" content="${record.robots}">

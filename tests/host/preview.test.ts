@@ -4,7 +4,7 @@
 
 import { readFile } from 'node:fs/promises';
 import { type Browser, expect, type Page, test } from '@playwright/test';
-import { inlineScriptHashes } from '../../scripts/server';
+import { inlineScriptHashes } from '../../scripts/csp';
 import { pages, watchProblems } from '../helpers';
 
 const marker = '<script data-quillmere-host-preview>';

@@ -2,8 +2,11 @@
 // path and calls back once the engine inside has started. Synthesis hands each chunk of float pairs
 // to the caller's callback and an empty chunk as the end signal when the engine's call returned.
 
+import { scriptUrlPolicy } from '../../../shell/script-url-policy';
 import type { ChunkCallback, SpeechEngine } from './synthesis';
-import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+import { espeakWorkerPath, type WorkerAnswer, type WorkerRequest } from './worker-protocol';
+
+const workerUrls = scriptUrlPolicy([espeakWorkerPath]);
 
 interface PendingSynthesis {
   onChunk: ChunkCallback;
@@ -22,7 +25,7 @@ export class EspeakEngine implements SpeechEngine {
 
   /** `onFailed` is called instead of `onReady` when the worker or the engine cannot start. */
   constructor(workerPath: string, onReady: () => void, onFailed?: (reason: unknown) => void) {
-    this.#worker = new Worker(workerPath, { type: 'module' });
+    this.#worker = new Worker(workerUrls.url(workerPath), { type: 'module' });
     let started = false;
     const fail = (reason: string) => {
       this.#failed = reason;

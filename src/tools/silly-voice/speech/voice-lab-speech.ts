@@ -5,6 +5,7 @@
 
 import { sendExerciseComplete } from '../../../guided/exercise-events';
 import type { Lang } from '../../../shell/names';
+import { scriptUrlPolicy } from '../../../shell/script-url-policy';
 import {
   deviceSpeechValues,
   deviceVoiceSlot,
@@ -155,6 +156,8 @@ async function loaderAnswers(): Promise<boolean> {
   }
 }
 
+const loaderUrls = scriptUrlPolicy([espeakLoaderPath]);
+
 /** Adds the loader script afresh (an earlier one for the same path is removed) and waits for it. */
 function addLoaderScript(doc: Document): Promise<void> {
   for (const earlier of Array.from(doc.querySelectorAll(`script[${espeakSourceAttribute}]`))) {
@@ -163,7 +166,7 @@ function addLoaderScript(doc: Document): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = doc.createElement('script');
     script.async = true;
-    script.src = espeakLoaderPath;
+    script.src = loaderUrls.url(espeakLoaderPath);
     script.setAttribute(espeakSourceAttribute, espeakLoaderPath);
     script.addEventListener('load', () => resolve(), { once: true });
     script.addEventListener('error', () => reject(new Error('The offline voice loader did not load')), { once: true });
