@@ -299,7 +299,7 @@ function footer(record: PageRecord): SafeHtml {
 /** The whole document of one page. */
 export function renderPage(record: PageRecord, content: PageContent, assets: ScriptAssets): string {
   const t = chromeTexts[record.lang];
-  const modules = ['exercise-checks', ...(content.moduleScripts ?? [])].filter(
+  const modules = ['exercise-checks', ...(content.moduleScripts ?? []), 'offline-registration'].filter(
     (name) => name !== 'exercise-checks' || record.kind === 'tool',
   );
   const document = html`<!DOCTYPE html>
