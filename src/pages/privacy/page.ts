@@ -13,6 +13,7 @@ interface PrivacyTexts {
   sectionHeading: string;
   points: readonly (readonly [string, string])[];
   closing: string;
+  offlineCopy: string;
   summary: string;
   summaryItems: readonly string[];
 }
@@ -41,6 +42,8 @@ const texts: Record<Lang, PrivacyTexts> = {
     ],
     closing:
       'When you use Quillmere on the web, the hosting provider may log basic connection details such as IP addresses. The Android app uses packaged local pages and sends no exercise content to that provider.',
+    offlineCopy:
+      'On the web, your browser keeps a copy of Quillmere’s own pages so that they open offline; this copy holds nothing you type, record or open.',
     summary: 'Summary',
     summaryItems: ['No database', 'No Quillmere server uploads', 'No accounts', 'No trackers'],
   },
@@ -67,6 +70,8 @@ const texts: Record<Lang, PrivacyTexts> = {
     ],
     closing:
       'Quillmere’u web’de kullandığınızda barındırma sağlayıcısı IP adresleri gibi temel bağlantı bilgilerini kaydedebilir. Android uygulaması paketlenmiş yerel sayfalar kullanır ve bu sağlayıcıya hiçbir egzersiz içeriği göndermez.',
+    offlineCopy:
+      'Web’de tarayıcınız, çevrimdışıyken de açılabilmeleri için Quillmere’un kendi sayfalarının bir kopyasını saklar; bu kopya yazdığınız, kaydettiğiniz veya açtığınız hiçbir şeyi içermez.',
     summary: 'Özet',
     summaryItems: ['Veritabanı yok', 'Quillmere sunucusuna yükleme yok', 'Hesap yok', 'Takipçi yok'],
   },
@@ -79,6 +84,7 @@ export function renderPage(record: PageRecord): PageContent {
 <ul class="privacy-points">${t.points.map(([label, body]) => html`<li><strong>${label}</strong> ${body}</li>`)}</ul>
 </section>
 <p class="closing-note"><small><em>${t.closing}</em></small></p>
+<p class="closing-note" data-offline-copy-note><small><em>${t.offlineCopy}</em></small></p>
 </article>`;
   const aside = html`<h2 class="aside-title">${t.summary}</h2>
 <ul class="summary-list">${t.summaryItems.map((item) => html`<li>${item}</li>`)}</ul>`;
