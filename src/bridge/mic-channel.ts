@@ -1,11 +1,13 @@
 // The native microphone channel of host mode: permission requests and recording sessions keyed by
 // id, their time-outs, and the recording's Base64 chunks joined into one audio file on completion.
+// Every waiting start and stop settles exactly once: answered, failed, timed out or cancelled.
 
 import { events } from '../shell/names';
 import { decodeBase64 } from './base64';
 import { type BridgeMessage, textField } from './envelope';
 import { bridgeRequestId, type IdSources } from './ids';
-import { type ChunkTable, orderedChunks, recordingChecksOut, storeChunk } from './mic-chunks';
+import { type ChunkTable, isChunkIndex, orderedChunks, recordingChecksOut, storeChunk } from './mic-chunks';
+import { base64ByteLength, chunkExceedsLimit, declaredSizeExceedsLimit } from './mic-limits';
 import type { Send } from './sender';
 
 export const permissionTimeoutMs = 15_000;
@@ -19,7 +21,8 @@ export type MicFailureCode =
   | 'session-missing'
   | 'stop-pending'
   | 'stop-timeout'
-  | 'data-invalid';
+  | 'data-invalid'
+  | 'cancelled';
 
 const failureMessages: Record<MicFailureCode, string> = {
   unavailable: 'native-microphone-unavailable',
@@ -28,6 +31,7 @@ const failureMessages: Record<MicFailureCode, string> = {
   'stop-pending': 'native-microphone-stop-pending',
   'stop-timeout': 'native-microphone-stop-timeout',
   'data-invalid': 'native-microphone-data-invalid',
+  cancelled: 'native-microphone-cancelled',
 };
 
 export interface MicFailure extends Error {
@@ -180,8 +184,40 @@ export function createMicChannel(send: Send, ids: IdSources, win: Window = windo
   function cancelMicrophoneRecording(id: unknown): void {
     if (typeof id !== 'string') return;
     const session = sessions.get(id);
-    if (session) drop(id, session);
+    if (session) {
+      drop(id, session);
+      // A start or stop still waiting ends here, as cancelled; one that completed ignores this.
+      const cancelled = bridgeFailure('cancelled');
+      session.stop?.reject(cancelled);
+      session.start.reject(cancelled);
+    }
     send({ type: 'micRecordCancel', id });
+  }
+
+  /** Drops a recording whose data cannot be right, failing the waiting stop, else the start. */
+  function refuseData(id: string, session: Session): void {
+    drop(id, session);
+    const invalid = bridgeFailure('data-invalid');
+    session.stop?.reject(invalid);
+    // A start still waiting (a stop can only be waiting then if the id was known early) is not
+    // left hanging once its session is gone; a start that completed ignores this.
+    session.start.reject(invalid);
+  }
+
+  function receiveChunk(id: string, session: Session, message: BridgeMessage): void {
+    const { index, data } = message;
+    if (!isChunkIndex(index)) return;
+    const incoming = base64ByteLength(data);
+    if (incoming === null) return;
+    // Measured from the text's length, before any decoding: an oversized recording costs nothing.
+    if (chunkExceedsLimit(session.chunks, index, incoming)) {
+      refuseData(id, session);
+      // The host may still be sending: tell it to stop and discard the rest.
+      send({ type: 'micRecordCancel', id });
+      return;
+    }
+    const bytes = decodeBase64(data);
+    if (bytes) storeChunk(session.chunks, index, bytes);
   }
 
   function openMicrophoneSettings(): boolean {
@@ -189,14 +225,13 @@ export function createMicChannel(send: Send, ids: IdSources, win: Window = windo
   }
 
   function complete(id: string, session: Session, message: BridgeMessage): void {
+    if (declaredSizeExceedsLimit(message.size)) {
+      refuseData(id, session);
+      return;
+    }
     const { parts, total } = orderedChunks(session.chunks);
     if (!recordingChecksOut(total, message.size)) {
-      drop(id, session);
-      const invalid = bridgeFailure('data-invalid');
-      session.stop?.reject(invalid);
-      // A start still waiting (a stop can only be waiting then if the id was known early) is not
-      // left hanging once its session is gone; a start that completed ignores this.
-      session.start.reject(invalid);
+      refuseData(id, session);
       return;
     }
     const file = new Blob(parts as BlobPart[], { type: textField(message, 'mimeType') || defaultMimeType });
@@ -244,8 +279,7 @@ export function createMicChannel(send: Send, ids: IdSources, win: Window = windo
           session.startTimer = undefined;
           session.start.resolve(id);
         } else if (message.type === 'micRecordChunk') {
-          const bytes = decodeBase64(message.data);
-          if (bytes) storeChunk(session.chunks, message.index, bytes);
+          receiveChunk(id, session, message);
         } else if (message.type === 'micRecordComplete') {
           complete(id, session, message);
         } else {

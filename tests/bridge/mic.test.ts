@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { maxRecordingBytes } from '../../src/bridge/mic-limits';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import { deliver, type HostOptions, openInHost, outbound, waitForOutbound } from '../host/simulator';
 import { sentOfType } from './bridge-local';
@@ -286,20 +288,49 @@ test.describe('native recording', () => {
     ]);
   });
 
-  test('a cancel sends micRecordCancel and the waiting stop never completes', async ({ page }) => {
-    const id = await started(page, { recording: { stop: 'silent' } });
-    await call(page, 'stop', 'stopMicrophoneRecording', id);
-    await page.evaluate(
-      (rec) =>
-        (
-          window as unknown as { QuillmereApp: { cancelMicrophoneRecording(id: string): void } }
-        ).QuillmereApp.cancelMicrophoneRecording(rec),
-      id,
+  const cancels: Array<[string, HostOptions, 'start' | 'stop', Record<string, unknown>]> = [
+    ['a start', { recording: { start: 'silent' } }, 'start', { type: 'micRecordStarted' }],
+    ['a stop', { recording: { stop: 'silent' } }, 'stop', { type: 'micRecordComplete', size: 0 }],
+  ];
+  for (const [name, options, waiting, lateAnswer] of cancels) {
+    test(`a cancel while ${name} waits settles it once as cancelled and tells the host once`, async ({ page }) => {
+      let id: string;
+      if (waiting === 'start') {
+        await openMicPage(page, options);
+        await call(page, 'start', 'startMicrophoneRecording');
+        id = String((await waitForOutbound(page, 'micRecordStart')).id);
+      } else {
+        id = await started(page, options);
+        await call(page, 'stop', 'stopMicrophoneRecording', id);
+        await waitForOutbound(page, 'micRecordStop', { id });
+      }
+      await page.evaluate(
+        (rec) =>
+          (
+            window as unknown as { QuillmereApp: { cancelMicrophoneRecording(id: string): void } }
+          ).QuillmereApp.cancelMicrophoneRecording(rec),
+        id,
+      );
+      const cancelled = { state: 'rejected', code: 'cancelled', message: 'native-microphone-cancelled' };
+      expect(await outcome(page, waiting)).toEqual(cancelled);
+      // Late answers and every time-out pass by without a second outcome or a second cancel.
+      await deliver(page, { ...lateAnswer, id });
+      await page.clock.fastForward(20_000);
+      expect(await outcome(page, waiting)).toEqual(cancelled);
+      expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id }]);
+      await call(page, 'again', 'stopMicrophoneRecording', id);
+      expect(await outcome(page, 'again')).toMatchObject({ state: 'rejected', code: 'session-missing' });
+    });
+  }
+
+  test('a cancel of an unknown or finished recording only tells the host', async ({ page }) => {
+    await openMicPage(page, {});
+    await page.evaluate(() =>
+      (
+        window as unknown as { QuillmereApp: { cancelMicrophoneRecording(id: string): void } }
+      ).QuillmereApp.cancelMicrophoneRecording('rec_unknown'),
     );
-    expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id }]);
-    await deliver(page, { type: 'micRecordComplete', id, size: 0 });
-    await page.clock.fastForward(20_000);
-    expect(await outcome(page, 'stop')).toEqual({ state: 'pending' });
+    expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id: 'rec_unknown' }]);
   });
 
   test('openMicrophoneSettings sends micOpenSettings and says whether it was sent', async ({ page }) => {
@@ -313,4 +344,79 @@ test.describe('native recording', () => {
     ).toBe(true);
     expect((await outbound(page)).filter((message) => message.type === 'micOpenSettings')).toHaveLength(1);
   });
+});
+
+/** Delivers a chunk of `bytes` zero bytes, its Base64 made in the page (no large text crosses over). */
+async function deliverZeros(page: Page, id: string, index: number, bytes: number): Promise<void> {
+  await page.evaluate(
+    ([rec, at, size]) => {
+      const data = 'AAAA'.repeat(Math.floor(size / 3)) + (size % 3 === 1 ? 'AA==' : size % 3 === 2 ? 'AAA=' : '');
+      const message = { __quillmere: 1, type: 'micRecordChunk', id: rec, index: at, data };
+      window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(message) }));
+    },
+    [id, index, bytes] as const,
+  );
+}
+
+test.describe('the size of a native recording', () => {
+  const thirtySecondsOfStereoPcm = 48_000 * 2 * 2 * 30 + 44;
+
+  test('30 seconds of 16-bit stereo PCM at 48 kHz arrive whole', async ({ page }) => {
+    const id = await started(page, { recording: { stop: 'silent' } });
+    await call(page, 'stop', 'stopMicrophoneRecording', id);
+    const half = Math.floor(thirtySecondsOfStereoPcm / 2);
+    await deliverZeros(page, id, 0, half);
+    await deliverZeros(page, id, 1, thirtySecondsOfStereoPcm - half);
+    await deliver(page, { type: 'micRecordComplete', id, size: thirtySecondsOfStereoPcm, mimeType: 'audio/wav' });
+    await expect
+      .poll(() => outcome(page, 'stop'))
+      .toMatchObject({ state: 'resolved', value: { size: thirtySecondsOfStereoPcm, type: 'audio/wav' } });
+  });
+
+  test('an announced size past the limit is refused as invalid data', async ({ page }) => {
+    const id = await started(page, { recording: { stop: 'silent' } });
+    await call(page, 'stop', 'stopMicrophoneRecording', id);
+    await deliver(page, { type: 'micRecordChunk', id, index: 0, data: b64([1, 2, 3]) });
+    await deliver(page, { type: 'micRecordComplete', id, size: maxRecordingBytes + 1, mimeType: 'audio/wav' });
+    expect(await outcome(page, 'stop')).toEqual({
+      state: 'rejected',
+      code: 'data-invalid',
+      message: 'native-microphone-data-invalid',
+    });
+  });
+
+  const oversized: Array<[string, 'waiting stop' | 'start', number[]]> = [
+    ['chunks that pass the limit together', 'waiting stop', [maxRecordingBytes - 10, 11]],
+    ['one chunk larger than the limit', 'waiting stop', [maxRecordingBytes + 1]],
+    ['chunks past the limit before the host confirmed the start', 'start', [maxRecordingBytes + 1]],
+  ];
+  for (const [name, waiting, sizes] of oversized) {
+    test(`${name} fail the ${waiting} at once and the host is told to stop`, async ({ page }) => {
+      let id: string;
+      let tracked: string;
+      if (waiting === 'start') {
+        await openMicPage(page, { recording: { start: 'silent' } });
+        await call(page, 'start', 'startMicrophoneRecording');
+        id = String((await waitForOutbound(page, 'micRecordStart')).id);
+        tracked = 'start';
+      } else {
+        id = await started(page, { recording: { stop: 'silent' } });
+        await call(page, 'stop', 'stopMicrophoneRecording', id);
+        tracked = 'stop';
+      }
+      for (const [index, size] of sizes.entries()) await deliverZeros(page, id, index, size);
+      // Refused as the limit is passed, with no completion from the host.
+      expect(await outcome(page, tracked)).toEqual({
+        state: 'rejected',
+        code: 'data-invalid',
+        message: 'native-microphone-data-invalid',
+      });
+      expect(await sentOfType(page, 'micRecordCancel')).toEqual([{ type: 'micRecordCancel', id }]);
+      await deliver(page, { type: 'micRecordComplete', id, size: 0 });
+      await page.clock.fastForward(20_000);
+      expect(await sentOfType(page, 'micRecordCancel')).toHaveLength(1);
+      await call(page, 'again', 'stopMicrophoneRecording', id);
+      expect(await outcome(page, 'again')).toMatchObject({ state: 'rejected', code: 'session-missing' });
+    });
+  }
 });
