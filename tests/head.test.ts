@@ -8,6 +8,7 @@ function describeHead(): string[] {
     const tag = element.tagName.toLowerCase();
     if (tag === 'meta') {
       const name = element.getAttribute('name') ?? element.getAttribute('property');
+      if (element.hasAttribute('http-equiv')) return `meta:http-equiv:${element.getAttribute('http-equiv')}`;
       return name ? `meta:${name}` : element.hasAttribute('charset') ? 'meta:charset' : 'meta';
     }
     if (tag === 'link')
@@ -27,6 +28,7 @@ test.describe('the head of every page', () => {
         'meta:quillmere-app',
         'script:/__app/bridge.js',
         'meta:charset',
+        'meta:http-equiv:Content-Security-Policy',
         'meta:viewport',
         'meta:description',
         'meta:robots',

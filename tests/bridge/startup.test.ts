@@ -295,7 +295,12 @@ test.describe('inbound messages', () => {
       const text = JSON.stringify({ __quillmere: 1, type: 'downloadResult', from: 'page' });
       window.postMessage(text, '*');
       const frame = document.createElement('iframe');
-      frame.srcdoc = '<p>frame</p>';
+      const policy = (
+        window as unknown as {
+          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
+        }
+      ).trustedTypes.createPolicy('quillmere', { createHTML: (markup: string) => markup });
+      frame.srcdoc = policy.createHTML!('<p>frame</p>');
       document.body.append(frame);
       await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
       frame.contentWindow!.parent.postMessage(text, '*');

@@ -195,7 +195,12 @@ test.describe('guided flow steps in host mode', () => {
       const engine = document.querySelector('[data-app-flow-more]')!.nextElementSibling!
         .nextElementSibling as HTMLScriptElement;
       const copy = document.createElement('script');
-      copy.textContent = engine.textContent;
+      const policy = (
+        window as unknown as {
+          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
+        }
+      ).trustedTypes.createPolicy('quillmere', { createScript: (code: string) => code });
+      copy.text = policy.createScript!(engine.textContent ?? '');
       document.body.append(copy);
       return w.__QUILLMERE_HANDLE_BACK__ === handler && engine.textContent!.length > 0;
     });

@@ -126,7 +126,12 @@ test.describe('back coordinator', () => {
       const original = document.querySelector('[data-app-flow-more]')?.nextElementSibling;
       if (!(original instanceof HTMLScriptElement) || !original.textContent) throw new Error('no coordinator script');
       const copy = document.createElement('script');
-      copy.textContent = original.textContent;
+      const policy = (
+        window as unknown as {
+          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
+        }
+      ).trustedTypes.createPolicy('quillmere', { createScript: (code: string) => code });
+      copy.text = policy.createScript!(original.textContent);
       document.body.append(copy);
       return w.__QUILLMERE_HANDLE_BACK__ !== before;
     });

@@ -312,7 +312,7 @@ test.describe('catalog views inside the host', () => {
   test('a second copy of the behaviour does nothing', async ({ page }) => {
     await openInHost(page, '/tools/');
     await expect(page.locator('[data-tool-category-nav]')).toHaveAttribute('data-tool-views-ready', '1');
-    await page.addScriptTag({ type: 'module', url: '/assets/js/catalog.js?copy=2' });
+    await page.evaluate((url) => import(url), '/assets/js/catalog.js?copy=2');
     const length = await historyLength(page);
     await page.locator('[data-tool-category="thoughts"]').click();
     expect(await historyLength(page)).toBe(length + 1);

@@ -171,7 +171,7 @@ test.describe('home picker inside the host', () => {
   test('a second copy of the behaviour does nothing', async ({ page }) => {
     await openInHost(page, '/');
     await pickerReady(page);
-    await page.addScriptTag({ type: 'module', url: '/assets/js/home.js?copy=2' });
+    await page.evaluate((url) => import(url), '/assets/js/home.js?copy=2');
     const length = await page.evaluate(() => history.length);
     await page.locator('[data-app-tool-finder]').click();
     expect(await page.evaluate(() => history.length)).toBe(length + 1);

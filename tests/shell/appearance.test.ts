@@ -266,7 +266,16 @@ test.describe('choices', () => {
       document.addEventListener('securitypolicyviolation', (event) => log.push(event.violatedDirective));
       return log;
     });
-    await page.addScriptTag({ content: code ?? '' });
+    await page.evaluate((text) => {
+      const script = document.createElement('script');
+      const policy = (
+        window as unknown as {
+          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
+        }
+      ).trustedTypes.createPolicy('quillmere', { createScript: (source: string) => source });
+      script.text = policy.createScript!(text);
+      document.head.append(script);
+    }, code ?? '');
     expect(code).toContain('data-palette-choice');
     expect(refused).toEqual([]);
     const writes = await page.evaluate((choice) => {

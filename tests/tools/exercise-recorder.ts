@@ -50,5 +50,6 @@ export async function expectCompletionShown(page: Page, shown: boolean): Promise
 
 /** Loads the page's module script a second time; its started mark must keep it from wiring again. */
 export async function loadModuleAgain(page: Page, name: string): Promise<void> {
-  await page.addScriptTag({ type: 'module', url: `/assets/js/${name}.js?again` });
+  // An import, not a script element: the pages' Trusted Types rule refuses script URLs made by tests.
+  await page.evaluate((url) => import(url), `/assets/js/${name}.js?again`);
 }

@@ -25,7 +25,12 @@ interface Synthesised {
 async function synthesiseInWorker(page: Page, text: string, voice: string): Promise<Synthesised> {
   return page.evaluate(
     async ([path, spoken, name]) => {
-      const worker = new Worker(path, { type: 'module' });
+      const policy = (
+        window as unknown as {
+          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
+        }
+      ).trustedTypes.createPolicy('quillmere', { createScriptURL: (url: string) => url });
+      const worker = new Worker(policy.createScriptURL!(path), { type: 'module' });
       const ready = await new Promise<{ type: string; sampleRate?: number }>((resolve) =>
         worker.addEventListener('message', (event) => resolve(event.data), { once: true }),
       );
