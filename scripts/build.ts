@@ -13,7 +13,10 @@ import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
 import { type PageRecord, pages } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
+import { writeDeployConfigs } from './deploy-configs';
+import { writeEspeakSourceNotice } from './espeak-notice';
 import { writeIcons } from './icons';
+import { writeOfflineWorker } from './offline-worker';
 import { paletteCss } from './palette-css';
 import { robotsTxt, sitemapXml } from './site-files';
 
@@ -196,6 +199,10 @@ export async function build(): Promise<void> {
 
   await writeFile(path.join(wwwDir, 'robots.txt'), robotsTxt());
   await writeFile(path.join(wwwDir, 'sitemap.xml'), sitemapXml());
+  await writeEspeakSourceNotice(wwwDir);
+  await writeDeployConfigs(wwwDir);
+  // Last: the offline copy lists every file written before it.
+  await writeOfflineWorker(wwwDir);
 
   console.log(`Built ${pages.length} pages into www/ in ${Date.now() - started} ms`);
 }
