@@ -254,3 +254,26 @@ test.describe('in host mode', () => {
     }
   });
 });
+
+test.describe('the privacy page', () => {
+  const sentences: Array<[Lang, string]> = [
+    [
+      'en',
+      'On the web, your browser keeps a copy of Quillmere’s own pages so that they open offline; this copy holds nothing you type, record or open.',
+    ],
+    [
+      'tr',
+      'Web’de tarayıcınız, çevrimdışıyken de açılabilmeleri için Quillmere’un kendi sayfalarının bir kopyasını saklar; bu kopya yazdığınız, kaydettiğiniz veya açtığınız hiçbir şeyi içermez.',
+    ],
+  ];
+  for (const [lang, sentence] of sentences) {
+    test(`tells in ${lang === 'en' ? 'English' : 'Turkish'}, after its closing note, what the offline copy holds`, async ({
+      page,
+    }) => {
+      await page.goto(routeOf('privacy', lang));
+      const notes = page.locator('.info-article .closing-note');
+      await expect(notes).toHaveCount(2);
+      await expect(notes.nth(1)).toHaveText(sentence);
+    });
+  }
+});
