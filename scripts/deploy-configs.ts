@@ -33,7 +33,8 @@ export function securityHeaders(policy: string): Array<[string, string]> {
   ];
 }
 
-const nginxHashed = hashedFilePattern.source.replace(/\\\//g, '/');
+/** The same pattern as configuration text, where a slash needs no escape. */
+const hashedPathRegex = hashedFilePattern.source.replace(/\\\//g, '/');
 
 /** Directives for inside the nginx `server` block that serves the web root (after its `root`). */
 export function nginxConfig(policy: string): string {
@@ -65,7 +66,7 @@ location /tr/ {
 ${headers(revalidatedCaching)}
 }
 
-location ~ "${nginxHashed}" {
+location ~ "${hashedPathRegex}" {
 ${headers(immutableCaching)}
 }
 `;
@@ -83,9 +84,9 @@ export function caddyfile(policy: string): string {
 \theader {
 ${headers}
 \t}
-\t@quillmere_immutable path_regexp ${hashedFilePattern.source.replace(/\\\//g, '/')}
+\t@quillmere_immutable path_regexp ${hashedPathRegex}
 \theader @quillmere_immutable Cache-Control "${immutableCaching}"
-\t@quillmere_revalidated not path_regexp ${hashedFilePattern.source.replace(/\\\//g, '/')}
+\t@quillmere_revalidated not path_regexp ${hashedPathRegex}
 \theader @quillmere_revalidated Cache-Control "${revalidatedCaching}"
 }
 
