@@ -201,7 +201,7 @@ export async function build(): Promise<void> {
   await writeFile(path.join(wwwDir, 'sitemap.xml'), sitemapXml());
   await writeEspeakSourceNotice(wwwDir);
   await writeDeployConfigs(wwwDir);
-  // Last: the offline copy lists every file written before it.
+  // The offline copy lists the files written before it: it comes after every page and file.
   await writeOfflineWorker(wwwDir);
 
   console.log(`Built ${pages.length} pages into www/ in ${Date.now() - started} ms`);
