@@ -5,7 +5,7 @@ import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
 import { nextFrames } from '../helpers';
 import { openInHost } from '../host/simulator';
-import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext } from './flow-helpers';
+import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext, scrollSettled } from './flow-helpers';
 
 const byId = (id: string) => `#${id}`;
 
@@ -169,6 +169,8 @@ test.describe('guided flow steps in host mode', () => {
     await page.setViewportSize({ width: 390, height: 700 });
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(byId(fairIds.harsh)).fill('I ruin everything');
+    // The smooth scroll that brought the field into view would otherwise finish after the step's.
+    await scrollSettled(page);
     await pressNext(page);
     await expectStep(page, 2, 3);
     await expect
