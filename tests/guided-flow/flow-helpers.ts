@@ -39,27 +39,6 @@ export async function pressNext(page: Page): Promise<void> {
   await dock(page).next.click();
 }
 
-/**
- * Waits until the page has stopped scrolling (the same position over three animation frames). In
- * host mode the root scrolls smoothly, so the scroll that brings a filled field into view may still
- * run when the next action starts.
- */
-export async function scrollSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const start = scrollY;
-        let frames = 0;
-        const check = () => {
-          if (scrollY !== start) resolve(false);
-          else if (++frames === 3) resolve(true);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
 /** The id of the focused element. */
 export async function focusedId(page: Page): Promise<string> {
   return page.evaluate(() => document.activeElement?.id ?? '');

@@ -5,7 +5,7 @@ import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
 import { nextFrames } from '../helpers';
 import { openInHost } from '../host/simulator';
-import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext, scrollSettled } from './flow-helpers';
+import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext } from './flow-helpers';
 
 const byId = (id: string) => `#${id}`;
 
@@ -167,10 +167,12 @@ test.describe('guided flow steps in host mode', () => {
 
   test('a step change puts the tool body 70 px below the viewport top', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 700 });
+    // The step's own scroll is instant either way. With reduced motion the scroll that brings the
+    // filled field into view is instant too; a smooth one may still run when Next is pressed, and
+    // Chromium lets it finish after the step's scroll.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(byId(fairIds.harsh)).fill('I ruin everything');
-    // The smooth scroll that brought the field into view would otherwise finish after the step's.
-    await scrollSettled(page);
     await pressNext(page);
     await expectStep(page, 2, 3);
     await expect
