@@ -3,15 +3,18 @@
 //
 // Bundle naming: src/**/NAME.inline.ts becomes an inline script named NAME, src/**/NAME.module.ts the
 // module script /assets/js/NAME.js, and src/bridge/bridge.classic.ts the bridge at /__app/bridge.js.
+// Each src/tools/TOOL/flow.ts becomes the inline script guided-flow-TOOL: the guided flow engine with
+// that tool's flow alone, which the tool's page carries in place of the engine without a flow.
 
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build as esbuild, transform } from 'esbuild';
+import { type BuildOptions, build as esbuild, transform } from 'esbuild';
+import { toolFlowScript } from '../src/guided/tool-page';
 import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
-import { type PageRecord, pages } from '../src/shell/routes';
+import { type PageRecord, pages, type ToolKey } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
 import { writeDeployConfigs } from './deploy-configs';
 import { writeEspeakSourceNotice } from './espeak-notice';
@@ -54,9 +57,9 @@ function uniqueNames(files: string[], suffix: string): Map<string, string> {
   return names;
 }
 
-async function bundleInline(file: string): Promise<string> {
+async function bundleInline(entry: Pick<BuildOptions, 'entryPoints' | 'stdin'>): Promise<string> {
   const result = await esbuild({
-    entryPoints: [file],
+    ...entry,
     bundle: true,
     write: false,
     format: 'iife',
@@ -67,6 +70,29 @@ async function bundleInline(file: string): Promise<string> {
   const code = result.outputFiles[0]?.text.trim() ?? '';
   // A literal "</script" inside the code would end the inline element early.
   return code.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** The inline flow script of one tool: the engine, started with the flow of src/tools/TOOL/flow.ts. */
+function bundleToolFlow(flowFile: string): Promise<string> {
+  const engine = path.relative(path.dirname(flowFile), path.join(srcDir, 'guided', 'flow-engine')).replace(/\\/g, '/');
+  return bundleInline({
+    stdin: {
+      contents: `import { installGuidedFlow } from '${engine}';\nimport { guidedFlow } from './flow';\ninstallGuidedFlow(guidedFlow);\n`,
+      resolveDir: path.dirname(flowFile),
+      sourcefile: path.relative(root, flowFile),
+      loader: 'ts',
+    },
+  });
+}
+
+/** The tools' flow files, by the name of their inline script. */
+function toolFlowFiles(sources: string[]): Map<string, string> {
+  const flows = new Map<string, string>();
+  for (const file of sources) {
+    const rel = path.relative(path.join(srcDir, 'tools'), file).split(path.sep);
+    if (rel.length === 2 && rel[1] === 'flow.ts') flows.set(toolFlowScript(rel[0] as ToolKey), file);
+  }
+  return flows;
 }
 
 async function bundleFile(file: string, outfile: string, format: 'esm' | 'iife'): Promise<void> {
@@ -158,6 +184,11 @@ export async function build(): Promise<void> {
     sources.filter((file) => file.endsWith('.inline.ts')),
     '.inline.ts',
   );
+  const flowFiles = toolFlowFiles(sources);
+  for (const name of flowFiles.keys()) {
+    if (inlineFiles.has(name))
+      throw new Error(`Two inline scripts named "${name}": ${inlineFiles.get(name)} and a flow.ts`);
+  }
   const moduleFiles = uniqueNames(
     sources.filter((file) => file.endsWith('.module.ts')),
     '.module.ts',
@@ -165,7 +196,8 @@ export async function build(): Promise<void> {
 
   const inlineCode = new Map<string, string>();
   await Promise.all([
-    ...[...inlineFiles].map(async ([name, file]) => inlineCode.set(name, await bundleInline(file))),
+    ...[...inlineFiles].map(async ([name, file]) => inlineCode.set(name, await bundleInline({ entryPoints: [file] }))),
+    ...[...flowFiles].map(async ([name, file]) => inlineCode.set(name, await bundleToolFlow(file))),
     ...[...moduleFiles].map(([name, file]) => bundleFile(file, path.join(wwwDir, 'assets', 'js', `${name}.js`), 'esm')),
     bundleFile(path.join(srcDir, 'bridge', 'bridge.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
     buildStyles(files),

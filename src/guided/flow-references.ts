@@ -1,4 +1,4 @@
-// Element references of the flow table: a selector, taken plainly, as the field wrapper of each
+// Element references of a flow entry: a selector, taken plainly, as the field wrapper of each
 // match ("field:") or as the direct parent of each match ("parent:"). Duplicates collapse; a
 // reference that matches nothing or cannot be evaluated yields nothing.
 

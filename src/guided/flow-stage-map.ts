@@ -4,7 +4,7 @@
 
 export interface ResolvedContainer<T> {
   elements: readonly T[];
-  /** Step numbers from 1, as the flow table writes them. */
+  /** Step numbers from 1, as flow entries write them. */
   steps: readonly number[];
 }
 

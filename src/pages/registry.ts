@@ -1,8 +1,8 @@
 // Which module renders the main region of each page.
 
+import { renderToolPage, type ToolPage } from '../guided/tool-page';
 import type { PageContent } from '../shell/page-content';
 import type { PageKey, PageRecord, ToolKey } from '../shell/routes';
-import { renderToolPage, type ToolPage } from '../shell/tool-page';
 import { toolPage as alternativePath } from '../tools/alternative-path/page';
 import { toolPage as fairerVoice } from '../tools/fairer-voice/page';
 import { toolPage as imageDefusion } from '../tools/image-defusion/page';

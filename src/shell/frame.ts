@@ -322,7 +322,7 @@ ${content.main}
 </main>
 ${stepDock(record)}
 ${inlineScript(assets, 'back-coordinator')}
-${inlineScript(assets, 'guided-flow')}
+${inlineScript(assets, content.flowScript ?? 'guided-flow')}
 ${confirmLayer(record)}
 ${inlineScript(assets, 'confirm')}
 ${footer(record)}

@@ -128,3 +128,5 @@ export const modes = ['light', 'dark'] as const;
 export type Mode = (typeof modes)[number];
 export const languages = ['en', 'tr'] as const;
 export type Lang = (typeof languages)[number];
+/** One value per language. */
+export type Both<T> = Record<Lang, T>;

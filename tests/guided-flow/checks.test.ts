@@ -76,11 +76,13 @@ test.describe('Next and the required fields', () => {
   test('the validation gate stops a submission with an empty visible field before the tool sees it', async ({
     page,
   }) => {
+    await page.clock.install();
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(`#${fairIds.harsh}`).fill('I ruin everything');
     await pressNext(page);
     await page.locator(`#${fairIds.submit}`).click();
-    await page.waitForTimeout(150);
+    // Past the submit trigger's delay.
+    await page.clock.runFor(150);
     await expectStep(page, 2, 3);
     await expect(page.locator(`#${fairIds.response}`)).toBeFocused();
     await expect(page.locator(`.field:has(#${fairIds.response}) > ${fieldError}`)).toHaveText(

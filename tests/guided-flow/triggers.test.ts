@@ -34,9 +34,11 @@ test.describe('triggers', () => {
   });
 
   test('Name it: Name what is here without a result leaves the step', async ({ page }) => {
+    await page.clock.install();
     await nameItAtStep2(page);
     await page.locator(`#${nameIds.submit}`).click();
-    await page.waitForTimeout(200);
+    // Past the trigger's delay: its condition has been read.
+    await page.clock.runFor(200);
     await expectStep(page, 2, 3);
     await expect(page.locator(`#${nameIds.status}`)).not.toHaveText('');
   });
@@ -71,6 +73,7 @@ test.describe('triggers', () => {
   });
 
   test('Fairer voice: a submission the tool refuses (blank response) leaves the step', async ({ page }) => {
+    await page.clock.install();
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(`#${fairIds.harsh}`).fill('I ruin everything');
     await pressNext(page);
@@ -80,13 +83,14 @@ test.describe('triggers', () => {
       element.value = '   ';
     });
     await page.locator(`#${fairIds.submit}`).click();
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expectStep(page, 2, 3);
     await expect(page.locator(`#${fairIds.result}`)).toBeHidden();
     await expect(page.locator(`#${fairIds.status}`)).not.toHaveText('');
   });
 
   test('Thought unhook: Reset of the rehearsal leaves the flow on step 3', async ({ page }) => {
+    await page.clock.install();
     await openFlow(page, '/tools/thought-unhook/');
     await page.locator(`#${unhookIds.thought}`).fill('I always get it wrong');
     await pressNext(page);
@@ -94,7 +98,7 @@ test.describe('triggers', () => {
     await pressNext(page);
     await page.locator(`#${unhookIds.start}`).click();
     await page.locator(`#${unhookIds.reset}`).click();
-    await page.waitForTimeout(150);
+    await page.clock.runFor(150);
     await expectStep(page, 3, 3);
   });
 });

@@ -14,8 +14,11 @@ async function stepRunsPastDock(page: Page): Promise<boolean> {
   });
 }
 
+/**
+ * Lets the page handle the last scroll or resize: its events run in the next frame, and the
+ * overflow check they ask for in the frame after.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.waitForTimeout(50);
   await nextFrames(page, 3);
 }
 

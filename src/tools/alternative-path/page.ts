@@ -2,9 +2,9 @@
 // the form `path-form` (situation, the group of feared outcomes, coping, alternative, the distress
 // slider and the action row) and the output section with the three-path map and the after slider.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { readoutText } from './distress';
 import { pathIds as ids, pathClasses, shellClass } from './ids';
 import { alternativePathTexts, type FieldTexts } from './texts';

@@ -1,7 +1,7 @@
 // The text file that "Download as text" saves: the current path and the present distress-after
 // value as lines in the page's language, and the file's name. Pure text building.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 import type { CurrentPath, PathLang } from './current-path';
 
 export const exportMimeType = 'text/plain;charset=utf-8';

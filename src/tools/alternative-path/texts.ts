@@ -1,7 +1,7 @@
 // Every text of the Alternative path page in both languages. The type makes a text missing in one
 // language a build error.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 
 export interface FieldTexts {
   label: string;

@@ -2,9 +2,9 @@
 // the three text fields, the sentence starters, the action row and the status line; the result with
 // the two quotations side by side follows the form.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { fairIds as ids, shellClass } from './ids';
 import { fairerVoiceTexts } from './texts';
 

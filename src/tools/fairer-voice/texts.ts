@@ -1,7 +1,7 @@
 // Every text of the Fairer voice page in both languages. The type makes a text missing in one
 // language a build error.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 
 interface FieldTexts {
   label: string;

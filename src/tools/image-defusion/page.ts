@@ -3,9 +3,9 @@
 // tabs and panels, the 900 × 600 surface, the undo and effect row, the drawing options, the footer
 // actions and the status line. The completion check follows.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { surfaceSize } from './geometry';
 import {
   imageClasses as classes,

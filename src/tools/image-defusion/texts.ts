@@ -2,7 +2,7 @@
 // language a build error. The status texts, the confirmation and the file name travel to the
 // behaviour as `data-` attributes of the tool body.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 import type { DrawTool, Effect } from './ids';
 
 export interface ImageStatusTexts {

@@ -2,9 +2,9 @@
 // tool body) holds the emotion chips, the custom word, the body chips, the intensity slider, the
 // action row and the status line; the result panel follows the card.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { nameIds as ids, shellClass } from './ids';
 import { intensityText } from './sentences';
 import { nameItTexts } from './texts';

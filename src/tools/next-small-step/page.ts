@@ -2,9 +2,9 @@
 // the task and the step, the direction chips, the duration, the if–then disclosure, the submit
 // button and the status line; the plan `step-plan` with its timer and finish choices follows it.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { clockText } from './countdown';
 import { defaultDuration, durations, stepIds as ids, shellClass, textLimit } from './ids';
 import { nextSmallStepTexts } from './texts';

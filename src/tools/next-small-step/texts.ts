@@ -1,7 +1,7 @@
 // Every text of the Next small step page in both languages. The type makes a text missing in one
 // language a build error.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 
 interface LabelledField {
   label: string;

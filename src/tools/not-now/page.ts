@@ -3,9 +3,9 @@
 // its decision), the submit button and the status line; the waiting section with its counter,
 // empty state and list follows. The completion check comes after the waiting section.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { continuationSlotId, worryIds as ids, limits, shellClass, waitingSectionClass } from './ids';
 import { shellAttributes, worryTexts } from './texts';
 

@@ -1,7 +1,7 @@
 // Every text of the Not now page in both languages. The type makes a text missing in one language a
 // build error. `shell` holds the texts the page hands to the behaviour as tool body attributes.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 
 interface LabelledField {
   label: string;

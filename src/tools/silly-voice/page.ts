@@ -4,9 +4,9 @@
 // the effect panel with its fine controls and playback status, and the privacy note. The tool
 // body carries every status text as a data- attribute; the completion check follows the card.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html, type SafeHtml } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { effectPresets, type FineControl, fineControls, formatFineControl, initialEffect } from './effects';
 import {
   voiceClasses as classes,

@@ -2,8 +2,7 @@
 // languages. The type makes a text missing in one language a build error. The status and prompt
 // texts travel to the behaviour as `data-` attributes of the `voice-shell` section (statusData).
 
-import type { Lang } from '../../shell/names';
-import type { Both } from '../../shell/tool-page';
+import type { Both, Lang } from '../../shell/names';
 import type { VoiceSource } from './ids';
 
 /** The messages of the playback status line, by the name of their attribute. */

@@ -3,9 +3,9 @@
 // toolbar follow as direct children of the tool body, then the empty state and the list, which
 // the behaviour fills. The completion check comes right after the list.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { predictionIds as ids, sectionClasses, shellClass, startConfidence } from './ids';
 import { readoutText } from './language';
 import { predictionTexts } from './texts';

@@ -2,7 +2,7 @@
 // builds into its cards, confirmations and export. The type makes a text missing in one language
 // a build error.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 
 export type Accuracy = 'wrong' | 'partly' | 'right';
 

@@ -2,9 +2,9 @@
 // holds one card with the three fields, the caption and the reframing buttons (`.segmented`) and
 // the result card; the rehearsal section follows the grid.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { unhookIds as ids, shellClass } from './ids';
 import { reframingKinds } from './reframings';
 import { idleRehearsal, stageOf, stageView } from './rehearsal';

@@ -1,7 +1,7 @@
 // Every text of the Thought unhook page in both languages. The type makes a text missing in one
 // language a build error.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 import type { ReframingKind } from './reframings';
 
 interface FieldTexts {

@@ -2,9 +2,9 @@
 // safety note, the setup card, the session card `urge-session` (both cards direct children of the
 // tool body, as the guided flow expects) and the result panel `urge-result`, which is not a card.
 
+import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import type { ToolPage } from '../../shell/tool-page';
 import { urgeIds as ids, safetyNoteClass, sessionCardClass, shellClass } from './ids';
 import { clockText, roundSeconds, strengthText } from './round';
 import { urgeWaveTexts } from './texts';

@@ -1,7 +1,7 @@
 // Every text of the Urge wave page in both languages. The type makes a text missing in one
 // language a build error.
 
-import type { Both } from '../../shell/tool-page';
+import type { Both } from '../../shell/names';
 
 export interface UrgeWaveTexts {
   /** Tool body attributes read by the behaviour. */

@@ -2,7 +2,7 @@
 // ranges and texts in both languages, the read-out after each label, and their values as the
 // effects use them.
 
-import type { Both } from '../../../shell/tool-page';
+import type { Both } from '../../../shell/names';
 
 export type FineControlId = 'manual-speed' | 'manual-pitch' | 'manual-volume' | 'effect-strength';
 

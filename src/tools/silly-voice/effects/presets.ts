@@ -1,7 +1,7 @@
 // The seven effect presets of the Voice lab, in the order of the effect select, with their names
 // in both languages and the raw values that the effect parameters are derived from.
 
-import type { Both } from '../../../shell/tool-page';
+import type { Both } from '../../../shell/names';
 
 export const effectKeys = ['chipmunk', 'giant', 'robot', 'tape', 'alien', 'announcer', 'normal'] as const;
 export type EffectKey = (typeof effectKeys)[number];

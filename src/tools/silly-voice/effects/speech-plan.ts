@@ -2,8 +2,7 @@
 // their own speaking rate, pitch and volume, and each preset picks a different device voice when
 // the voice select is on "Choose automatically".
 
-import type { Lang } from '../../../shell/names';
-import type { Both } from '../../../shell/tool-page';
+import type { Both, Lang } from '../../../shell/names';
 import type { EffectControls } from './controls';
 import { strengthFactor } from './parameters';
 import type { EffectKey } from './presets';

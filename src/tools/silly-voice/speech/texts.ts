@@ -1,7 +1,7 @@
 // Every text of the Voice lab's speaker panels in both languages: the panel labels and the status
 // texts that the tool body carries as data- attributes. The type makes a missing text a build error.
 
-import type { Both } from '../../../shell/tool-page';
+import type { Both } from '../../../shell/names';
 import type { SpeechTextKey } from './ids';
 
 export interface SpeechPanelTexts {

@@ -1,16 +1,23 @@
 // The main region of the 20 tool pages: the tool head (icon, eyebrow, heading, intro, usage hint)
 // and the tool body with its shell class, language and texts, closed by the completion check and,
-// on four tools, a continuation slot. Each tool's own folder supplies a ToolPage.
+// on four tools, a continuation slot. Each tool's own folder supplies a ToolPage, and its flow.ts
+// the guided flow that the page's inline flow script carries.
 
-import { type CompletionVariant, completionCheck, continuationSlot } from '../guided/completion-markup';
-import { chromeTexts } from './chrome-texts';
-import { attrs, html, type SafeHtml } from './html';
-import { toolIcons } from './icons';
-import type { Lang } from './names';
-import type { PageContent } from './page-content';
-import type { PageRecord, ToolKey } from './routes';
+import { chromeTexts } from '../shell/chrome-texts';
+import { attrs, html, type SafeHtml } from '../shell/html';
+import { toolIcons } from '../shell/icons';
+import type { Both, Lang } from '../shell/names';
+import type { PageContent } from '../shell/page-content';
+import type { PageRecord, ToolKey } from '../shell/routes';
+import { type CompletionVariant, completionCheck, continuationSlot } from './completion-markup';
 
-export type Both<T> = Record<Lang, T>;
+/**
+ * The inline script of a tool page's guided flow: the engine with the flow declared in
+ * src/tools/<tool>/flow.ts, bundled under this name by the build.
+ */
+export function toolFlowScript(key: ToolKey): string {
+  return `guided-flow-${key}`;
+}
 
 export interface ToolPage {
   key: ToolKey;
@@ -60,5 +67,5 @@ ${completionCheck(lang, page.completion)}
 ${page.slot ? continuationSlot(lang, page.slot.id, page.slot.target) : ''}
 </div>
 </div>`;
-  return { main, moduleScripts: page.moduleScripts ?? [] };
+  return { main, flowScript: toolFlowScript(page.key), moduleScripts: page.moduleScripts ?? [] };
 }
