@@ -12,6 +12,9 @@ const english = '/tools/silly-voice/';
 const turkish = '/tr/araclar/komik-ses/';
 const loaderPath = '/vendor/espeakng/espeakng-loader.js';
 const workerPath = '/vendor/espeakng/espeakng-worker.js';
+/** The engine and its data package, under the content-hashed names the build gives them. */
+const hashedEngine = /^\/vendor\/espeakng\/espeak-ng\.[0-9a-f]{16}\.js$/;
+const hashedData = /^\/vendor\/espeakng\/espeak-ng-en-tr\.[0-9a-f]{16}\.data$/;
 
 interface Synthesised {
   sampleRate: number;
@@ -145,10 +148,12 @@ test.describe('offline voice engine', () => {
       expect.arrayContaining([
         loaderPath,
         workerPath,
-        '/vendor/espeakng/espeak-ng.js',
-        '/vendor/espeakng/espeak-ng.data',
+        expect.stringMatching(hashedEngine),
+        expect.stringMatching(hashedData),
       ]),
     );
+    // Nothing but the two-language package: the every-language data of the package is not served.
+    expect(requested.filter((pathname) => pathname.endsWith('.data'))).toHaveLength(1);
     await expect(page.locator(`script[data-espeak-src="${loaderPath}"]`)).toHaveCount(1);
   });
 
@@ -283,9 +288,15 @@ test.describe('offline voice engine', () => {
     expect(await exerciseEvents(page)).toEqual(['complete']);
   });
 
-  for (const file of ['espeak-ng.js', 'espeak-ng.data']) {
+  for (const [file, address] of [
+    ['engine', hashedEngine],
+    ['data package', hashedData],
+  ] as const) {
     test(`an engine whose ${file} does not answer shows the offline voice error`, async ({ page }) => {
-      await page.route(`**/vendor/espeakng/${file}`, (route) => route.fulfill({ status: 500, body: '' }));
+      await page.route(
+        (url) => address.test(url.pathname),
+        (route) => route.fulfill({ status: 500, body: '' }),
+      );
       await page.goto(turkish);
       await page.selectOption('#voice-source', 'synthetic');
       await expect(page.locator('#synthetic-status')).toHaveText(
