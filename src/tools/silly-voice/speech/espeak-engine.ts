@@ -3,6 +3,7 @@
 // to the caller's callback and an empty chunk as the end signal when the engine's call returned.
 
 import type { ChunkCallback, SpeechEngine } from './synthesis';
+import { voiceScriptUrl } from './trusted-script-url';
 import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
 
 interface PendingSynthesis {
@@ -20,9 +21,12 @@ export class EspeakEngine implements SpeechEngine {
   #outputRate = 0;
   #failed: string | null = null;
 
-  /** `onFailed` is called instead of `onReady` when the worker or the engine cannot start. */
+  /**
+   * `onFailed` is called instead of `onReady` when the worker or the engine cannot start. A path
+   * other than the worker build's is refused (it throws) by the Trusted Types policy.
+   */
   constructor(workerPath: string, onReady: () => void, onFailed?: (reason: unknown) => void) {
-    this.#worker = new Worker(workerPath, { type: 'module' });
+    this.#worker = new Worker(voiceScriptUrl(workerPath), { type: 'module' });
     let started = false;
     const fail = (reason: string) => {
       this.#failed = reason;

@@ -24,6 +24,7 @@ import {
 } from './ids';
 import { engineFailureText, isReportedSpeechError } from './statuses';
 import { type SpeechEngine, synthesizeOffline } from './synthesis';
+import { voiceScriptUrl } from './trusted-script-url';
 import {
   type DeviceVoice,
   defaultSpeechTag,
@@ -163,7 +164,7 @@ function addLoaderScript(doc: Document): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = doc.createElement('script');
     script.async = true;
-    script.src = espeakLoaderPath;
+    script.src = voiceScriptUrl(espeakLoaderPath);
     script.setAttribute(espeakSourceAttribute, espeakLoaderPath);
     script.addEventListener('load', () => resolve(), { once: true });
     script.addEventListener('error', () => reject(new Error('The offline voice loader did not load')), { once: true });
