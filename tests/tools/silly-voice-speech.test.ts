@@ -140,7 +140,9 @@ test.describe('offline voice engine', () => {
     await page.goto(english);
     await page.selectOption('#voice-source', 'device');
     await page.selectOption('#voice-source', 'recording');
-    await page.waitForTimeout(300);
+    // A request of the test's own after the changes: any the page made before it has been seen by then.
+    const marker = '/robots.txt?after-the-source-changes';
+    await Promise.all([page.waitForRequest(`**${marker}`), page.evaluate((url) => fetch(url), marker)]);
     expect(requested).toEqual([]);
     await page.selectOption('#voice-source', 'synthetic');
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.', { timeout: 20_000 });
@@ -256,13 +258,14 @@ test.describe('offline voice engine', () => {
   });
 
   test('a late failure of a replaced synthesis leaves the new playback playing', async ({ page }) => {
-    // The first synthesis fails after 300 ms; the second answers at once with 1.5 s of a quiet tone.
+    // The first synthesis answers nothing until the test fails it; the second answers at once with
+    // 3 s of a quiet tone.
     const standIn = `window.QuillmereEspeakNG = function (workerPath, onReady) {
       var calls = 0;
       this.synthesize = function (text, onChunk, onFailure) {
         calls += 1;
-        if (calls === 1) { setTimeout(function () { onFailure(new Error('late')); }, 300); return; }
-        var values = new Float32Array(66150);
+        if (calls === 1) { window.__failFirstSynthesis = function () { onFailure(new Error('late')); }; return; }
+        var values = new Float32Array(132300);
         for (var i = 0; i < values.length; i += 1) values[i] = 0.2 * Math.sin(i / 8);
         setTimeout(function () { onChunk(values); onChunk(new Float32Array(0)); }, 10);
       };
@@ -279,12 +282,13 @@ test.describe('offline voice engine', () => {
     await page.selectOption('#effect-select', 'normal');
     await page.click('#play-effect');
     await page.click('#play-effect');
+    // Stop is enabled once the second synthesis plays.
     await expect(page.locator('#play-stop')).toBeEnabled();
-    await page.waitForTimeout(600);
+    await page.evaluate(() => (window as unknown as { __failFirstSynthesis: () => void }).__failFirstSynthesis());
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.');
     await expect(page.locator('#playback-status')).toHaveText('Playing…');
     await expect(page.locator('#play-stop')).toBeEnabled();
-    await expect(page.locator('#playback-status')).toHaveText('Playback complete.', { timeout: 5_000 });
+    await expect(page.locator('#playback-status')).toHaveText('Playback complete.', { timeout: 8_000 });
     expect(await exerciseEvents(page)).toEqual(['complete']);
   });
 
@@ -353,11 +357,13 @@ test.describe('device voices', () => {
   });
 
   test('voices that arrive after the refresh fill the list and the count', async ({ page }) => {
+    await page.clock.install();
     await openInHost(page, english, {});
     await chooseDevice(page);
     await page.fill('#voice-thought', 'A thought');
     await expect(page.locator('#device-status')).toHaveText('No device voices available right now.');
-    await page.waitForTimeout(1000);
+    // A second of the refresh's polling goes by before the host has voices.
+    await page.clock.runFor(1000);
     await deliver(page, { type: 'ttsVoices', voices: voices.slice(0, 3) });
     await expect(page.locator('#device-status')).toHaveText('3 voices found.');
     await expect(page.locator('#device-voice option')).toHaveCount(4);
@@ -433,16 +439,23 @@ test.describe('device voices', () => {
   });
 
   test('Stop during robot speech ends the word loop without a completion', async ({ page }) => {
+    const loadTime = new Date('2030-01-01T08:00:00Z').getTime();
+    await page.clock.install({ time: loadTime });
     await recordExerciseEvents(page);
     await openInHost(page, english, { voices, speech: true, speechMs: 400 });
     await chooseDevice(page);
     await page.fill('#voice-thought', 'one two three four');
     await page.selectOption('#effect-select', 'robot');
+    // The host speaks each word for 400 ms of the page's clock, which stands still from here.
+    await page.clock.pauseAt(loadTime + 60_000);
     await page.click('#play-effect');
-    await waitForOutbound(page, 'ttsSpeak', { text: 'one.' });
+    await expect
+      .poll(async () => (await outbound(page)).filter((message) => message.type === 'ttsSpeak').map((m) => m.text))
+      .toEqual(['one.']);
     await page.click('#play-stop');
     await expect(page.locator('#playback-status')).toHaveText('Stopped.');
-    await page.waitForTimeout(900);
+    // Past the end of the first word and the pause after it.
+    await page.clock.runFor(900);
     const messages = (await outbound(page)).map((message) => message.type).filter((type) => type.startsWith('tts'));
     expect(messages.filter((type) => type === 'ttsSpeak')).toHaveLength(1);
     expect(messages.at(-1)).toBe('ttsCancel');
@@ -455,13 +468,15 @@ test.describe('device voices', () => {
     ['canceled', '4 voices found.'],
   ]) {
     test(`a host speech error "${error}" leaves "${status}" in the device status`, async ({ page }) => {
+      await page.clock.install();
       await recordExerciseEvents(page);
       await openInHost(page, english, { voices, speech: { error } });
       await chooseDevice(page);
       await page.fill('#voice-thought', 'A thought');
       await page.click('#play-original');
       await waitForOutbound(page, 'ttsSpeak', { text: 'A thought', rate: 1, pitch: 1 });
-      await page.waitForTimeout(200);
+      // The host answers the utterance with its error at once; by now the page has read it.
+      await page.clock.runFor(200);
       await expect(page.locator('#device-status')).toHaveText(status);
       expect(await exerciseEvents(page)).toEqual([]);
     });
