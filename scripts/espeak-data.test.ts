@@ -40,7 +40,7 @@ beforeAll(async () => {
   const voicePackage = await readVoicePackage(packageDir);
   ours = voicePackage.data;
   engineBytes = voicePackage.engine;
-});
+}, 60_000);
 
 /** The engine over the package's own data, which it reads from beside its file in Node. */
 async function fullEngine(): Promise<Synth> {
@@ -68,18 +68,21 @@ function speak(synth: Synth, voice: string, text: string): { samples: number; di
   return { samples, digest: hash.digest('hex') };
 }
 
+// Each engine reads and mounts its data first: on a busy machine that takes a while.
+const engineTimeout = { timeout: 60_000 };
+
 describe('the two-language voice data', () => {
   it.each([
     ['en', "Everyone will notice that I'm failing, and they'll laugh about it at 3:15 pm on 12/05/2024!"],
     ['tr', "Herkes başarısız olduğumu fark edecek; İstanbul'da 1.250 kişi, çığ gibi ışık, öğün ve şüphe."],
-  ])('speaks %s exactly as the full data does', { timeout: 30_000 }, async (voice, text) => {
+  ])('speaks %s exactly as the full data does', engineTimeout, async (voice, text) => {
     const full = speak(await fullEngine(), voice, text);
     const subset = speak(await ourEngine(), voice, text);
     expect(full.samples).toBeGreaterThan(22_050);
     expect(subset).toEqual(full);
   });
 
-  it('holds only a small part of the package and fits the download budget with the engine', async () => {
+  it('holds only a small part of the package and fits the download budget with the engine', engineTimeout, async () => {
     const packageBytes = (await readFile(path.join(packageDir, 'espeak-ng.data'))).length;
     const decoded = engineBytes.length + ours.bytes.length;
     const compressed = gzipSync(engineBytes).length + gzipSync(ours.bytes).length;
@@ -88,7 +91,7 @@ describe('the two-language voice data', () => {
     expect(compressed).toBeLessThanOrEqual(900_000);
   });
 
-  it('refuses a package whose length does not match its table, before touching the engine', async () => {
+  it('refuses a package whose length does not match its table, before touching the engine', engineTimeout, async () => {
     const module = await createModule({ getPreloadedPackage: () => new ArrayBuffer(0), printErr: () => undefined });
     const truncated = new Uint8Array(ours.bytes.subarray(0, ours.bytes.length - 1));
     expect(() => mountVoiceData(module.FS, ours.files, truncated)).toThrow(/not/);
