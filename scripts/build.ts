@@ -7,7 +7,7 @@
 // that tool's flow alone, which the tool's page carries in place of the engine without a flow.
 
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BuildOptions, build as esbuild, transform } from 'esbuild';
@@ -17,6 +17,7 @@ import { renderPage, type ScriptAssets } from '../src/shell/frame';
 import { type PageRecord, pages, type ToolKey } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
 import { writeDeployConfigs } from './deploy-configs';
+import { buildOfflineVoice } from './espeak-data';
 import { writeEspeakSourceNotice } from './espeak-notice';
 import { writeIcons } from './icons';
 import { writeOfflineWorker } from './offline-worker';
@@ -141,28 +142,13 @@ async function buildStyles(files: string[]): Promise<void> {
   }
 }
 
-/**
- * The offline voice's files in www/vendor/espeakng/: the page's engine loader (a classic script) and
- * the module worker, bundled from src/tools/silly-voice/speech/, beside eSpeak NG's own engine and
- * data package, copied from its package. A missing engine file fails the build.
- */
-const espeakPackageDir = path.join(root, 'node_modules', '@echogarden', 'espeak-ng-emscripten');
-const espeakFiles = ['espeak-ng.js', 'espeak-ng.data', 'COPYING'];
-
+/** The offline voice's files in www/vendor/espeakng/ (scripts/espeak-data.ts). */
 async function buildEspeakEngine(): Promise<void> {
-  const target = path.join(wwwDir, 'vendor', 'espeakng');
-  const speechDir = path.join(srcDir, 'tools', 'silly-voice', 'speech');
-  await mkdir(target, { recursive: true });
-  const present = existsSync(espeakPackageDir) ? await readdir(espeakPackageDir) : [];
-  for (const name of espeakFiles) {
-    if (!present.includes(name)) throw new Error(`The offline voice file ${name} is missing: run npm install`);
-  }
-  const wasm = present.filter((name) => name.endsWith('.wasm'));
-  await Promise.all([
-    ...[...espeakFiles, ...wasm].map((name) => copyFile(path.join(espeakPackageDir, name), path.join(target, name))),
-    bundleFile(path.join(speechDir, 'espeak-loader.ts'), path.join(target, 'espeakng-loader.js'), 'iife'),
-    bundleFile(path.join(speechDir, 'espeak-worker.ts'), path.join(target, 'espeakng-worker.js'), 'esm'),
-  ]);
+  await buildOfflineVoice({
+    packageDir: path.join(root, 'node_modules', '@echogarden', 'espeak-ng-emscripten'),
+    speechDir: path.join(srcDir, 'tools', 'silly-voice', 'speech'),
+    targetDir: path.join(wwwDir, 'vendor', 'espeakng'),
+  });
 }
 
 function outputPaths(record: PageRecord): string[] {

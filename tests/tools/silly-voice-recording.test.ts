@@ -66,17 +66,45 @@ const messagesOf = async (page: Page, type: string): Promise<OutboundMessage[]> 
 
 // Browser ---------------------------------------------------------------------------------
 
+/** Counts the non-empty chunks that the page's media recorders deliver (one every 250 ms). */
+async function countRecordedChunks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counter = window as unknown as { __recordedChunks: number };
+    counter.__recordedChunks = 0;
+    const Recorder = window.MediaRecorder;
+    if (!Recorder) return;
+    const start = Recorder.prototype.start;
+    Recorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
+      this.addEventListener('dataavailable', (event) => {
+        if (event.data.size > 0) counter.__recordedChunks += 1;
+      });
+      return start.apply(this, args);
+    };
+  });
+}
+
+/** Waits until the fake microphone has given the running recording `count` more chunks of sound. */
+async function recordChunks(page: Page, count: number): Promise<void> {
+  const before = await page.evaluate(() => (window as unknown as { __recordedChunks: number }).__recordedChunks);
+  await page.waitForFunction(
+    (wanted) => (window as unknown as { __recordedChunks: number }).__recordedChunks >= wanted,
+    before + count,
+  );
+}
+
 async function openBrowser(page: Page, route = routes.en): Promise<void> {
   await page.context().grantPermissions(['microphone']);
   await recordExerciseEvents(page);
+  await countRecordedChunks(page);
   await page.goto(route);
 }
 
-async function recordInBrowser(page: Page, ms = 1200): Promise<void> {
+/** Records about `chunks` quarter seconds of the fake microphone and waits until it is held. */
+async function recordInBrowser(page: Page, chunks = 4): Promise<void> {
   await byId(page, ids.start).click();
   await expect(byId(page, ids.status)).toHaveText(rec['data-recording']);
   await expect(byId(page, ids.stop)).toBeVisible();
-  await page.waitForTimeout(ms);
+  await recordChunks(page, chunks);
   await byId(page, ids.stop).click();
   await expect(byId(page, ids.status)).toHaveText(rec['data-recorded'], { timeout: 8000 });
 }
@@ -129,7 +157,7 @@ test.describe('Voice lab recording in a browser', () => {
     await openBrowser(page);
     await byId(page, ids.start).click();
     await expect(byId(page, ids.status)).toHaveText(rec['data-recording']);
-    await page.waitForTimeout(1000);
+    await recordChunks(page, 4);
     await byId(page, voiceIds.source).selectOption('device');
     await expect(byId(page, voiceIds.recordingPanel)).toBeHidden();
     await expect(byId(page, ids.status)).toHaveText(rec['data-recorded'], { timeout: 8000 });
@@ -147,8 +175,8 @@ test.describe('Voice lab recording in a browser', () => {
     await page.clock.pauseAt(loadTime + 60_000);
     await byId(page, ids.start).click();
     await expect(byId(page, ids.status)).toHaveText(rec['data-recording']);
-    // Let the fake microphone deliver some real sound while the page's clock stands still.
-    await page.waitForTimeout(1000);
+    // Let the fake microphone deliver about a second of real sound while the page's clock stands still.
+    await recordChunks(page, 4);
     await expect(byId(page, ids.timer)).toHaveText('00:00');
     await page.clock.runFor(29_900);
     await expect(byId(page, ids.timer)).toHaveText('00:29');
@@ -194,10 +222,11 @@ async function startHostRecording(page: Page): Promise<string> {
   return String(started.id);
 }
 
+/** A held recording moves the guided flow on to the effect panel; back returns to the recording panel. */
 async function backToRecordingPanel(page: Page): Promise<void> {
-  await page.waitForTimeout(150);
-  if ((await page.locator('html').getAttribute(rootAttributes.guidedStep)) === '2')
-    expect(await pressSystemBack(page)).toBe(true);
+  await expect(page.locator('html')).toHaveAttribute(rootAttributes.guidedStep, '2');
+  expect(await pressSystemBack(page)).toBe(true);
+  await expect(page.locator('html')).toHaveAttribute(rootAttributes.guidedStep, '1');
   await expect(byId(page, voiceIds.recordingPanel)).toBeVisible();
 }
 
@@ -346,15 +375,29 @@ test.describe('Voice lab recording inside the host', () => {
   });
 
   test('a host recording finishes by itself at 30 seconds', async ({ page }) => {
-    await page.clock.install();
+    // The page's clock (and the simulated host's, which answers through the page's timers) stands
+    // still once the page has loaded: only the test moves it, a few milliseconds at a time until
+    // the host has started the recording, then across the 30 seconds.
+    const loadTime = new Date('2030-01-01T08:00:00Z').getTime();
+    await page.clock.install({ time: loadTime });
     await openHost(page, { recording: { chunks: wavChunks(0.4, true) } });
-    const id = await startHostRecording(page);
+    await page.clock.pauseAt(loadTime + 60_000);
+    await byId(page, ids.start).click();
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(5);
+        return byId(page, ids.status).textContent();
+      })
+      .toBe(rec['data-recording']);
+    const [started] = await messagesOf(page, 'micRecordStart');
     await page.clock.runFor(29_900);
     await expect(byId(page, ids.timer)).toHaveText('00:29');
     expect(await messagesOf(page, 'micRecordStop')).toEqual([]);
     await page.clock.runFor(200);
+    expect(await messagesOf(page, 'micRecordStop')).toEqual([{ type: 'micRecordStop', id: started?.id }]);
+    // What follows the stop (the host's answer, decoding) may take its time.
+    await page.clock.resume();
     await expect(byId(page, ids.status)).toHaveText(rec['data-recorded']);
-    expect(await messagesOf(page, 'micRecordStop')).toEqual([{ type: 'micRecordStop', id }]);
     await expectIdleButtons(page);
     await expectReady(page, true);
   });

@@ -12,6 +12,9 @@ const english = '/tools/silly-voice/';
 const turkish = '/tr/araclar/komik-ses/';
 const loaderPath = '/vendor/espeakng/espeakng-loader.js';
 const workerPath = '/vendor/espeakng/espeakng-worker.js';
+/** The engine and its data package, under the content-hashed names the build gives them. */
+const hashedEngine = /^\/vendor\/espeakng\/espeak-ng\.[0-9a-f]{16}\.js$/;
+const hashedData = /^\/vendor\/espeakng\/espeak-ng-en-tr\.[0-9a-f]{16}\.data$/;
 
 interface Synthesised {
   sampleRate: number;
@@ -142,7 +145,9 @@ test.describe('offline voice engine', () => {
     await page.goto(english);
     await page.selectOption('#voice-source', 'device');
     await page.selectOption('#voice-source', 'recording');
-    await page.waitForTimeout(300);
+    // A request of the test's own after the changes: any the page made before it has been seen by then.
+    const marker = '/robots.txt?after-the-source-changes';
+    await Promise.all([page.waitForRequest(`**${marker}`), page.evaluate((url) => fetch(url), marker)]);
     expect(requested).toEqual([]);
     await page.selectOption('#voice-source', 'synthetic');
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.', { timeout: 20_000 });
@@ -150,10 +155,12 @@ test.describe('offline voice engine', () => {
       expect.arrayContaining([
         loaderPath,
         workerPath,
-        '/vendor/espeakng/espeak-ng.js',
-        '/vendor/espeakng/espeak-ng.data',
+        expect.stringMatching(hashedEngine),
+        expect.stringMatching(hashedData),
       ]),
     );
+    // Nothing but the two-language package: the every-language data of the package is not served.
+    expect(requested.filter((pathname) => pathname.endsWith('.data'))).toHaveLength(1);
     await expect(page.locator(`script[data-espeak-src="${loaderPath}"]`)).toHaveCount(1);
   });
 
@@ -256,13 +263,14 @@ test.describe('offline voice engine', () => {
   });
 
   test('a late failure of a replaced synthesis leaves the new playback playing', async ({ page }) => {
-    // The first synthesis fails after 300 ms; the second answers at once with 1.5 s of a quiet tone.
+    // The first synthesis answers nothing until the test fails it; the second answers at once with
+    // 3 s of a quiet tone.
     const standIn = `window.QuillmereEspeakNG = function (workerPath, onReady) {
       var calls = 0;
       this.synthesize = function (text, onChunk, onFailure) {
         calls += 1;
-        if (calls === 1) { setTimeout(function () { onFailure(new Error('late')); }, 300); return; }
-        var values = new Float32Array(66150);
+        if (calls === 1) { window.__failFirstSynthesis = function () { onFailure(new Error('late')); }; return; }
+        var values = new Float32Array(132300);
         for (var i = 0; i < values.length; i += 1) values[i] = 0.2 * Math.sin(i / 8);
         setTimeout(function () { onChunk(values); onChunk(new Float32Array(0)); }, 10);
       };
@@ -279,18 +287,25 @@ test.describe('offline voice engine', () => {
     await page.selectOption('#effect-select', 'normal');
     await page.click('#play-effect');
     await page.click('#play-effect');
+    // Stop is enabled once the second synthesis plays.
     await expect(page.locator('#play-stop')).toBeEnabled();
-    await page.waitForTimeout(600);
+    await page.evaluate(() => (window as unknown as { __failFirstSynthesis: () => void }).__failFirstSynthesis());
     await expect(page.locator('#synthetic-status')).toHaveText('Offline voice is ready.');
     await expect(page.locator('#playback-status')).toHaveText('Playing…');
     await expect(page.locator('#play-stop')).toBeEnabled();
-    await expect(page.locator('#playback-status')).toHaveText('Playback complete.', { timeout: 5_000 });
+    await expect(page.locator('#playback-status')).toHaveText('Playback complete.', { timeout: 8_000 });
     expect(await exerciseEvents(page)).toEqual(['complete']);
   });
 
-  for (const file of ['espeak-ng.js', 'espeak-ng.data']) {
+  for (const [file, address] of [
+    ['engine', hashedEngine],
+    ['data package', hashedData],
+  ] as const) {
     test(`an engine whose ${file} does not answer shows the offline voice error`, async ({ page }) => {
-      await page.route(`**/vendor/espeakng/${file}`, (route) => route.fulfill({ status: 500, body: '' }));
+      await page.route(
+        (url) => address.test(url.pathname),
+        (route) => route.fulfill({ status: 500, body: '' }),
+      );
       await page.goto(turkish);
       await page.selectOption('#voice-source', 'synthetic');
       await expect(page.locator('#synthetic-status')).toHaveText(
@@ -347,11 +362,13 @@ test.describe('device voices', () => {
   });
 
   test('voices that arrive after the refresh fill the list and the count', async ({ page }) => {
+    await page.clock.install();
     await openInHost(page, english, {});
     await chooseDevice(page);
     await page.fill('#voice-thought', 'A thought');
     await expect(page.locator('#device-status')).toHaveText('No device voices available right now.');
-    await page.waitForTimeout(1000);
+    // A second of the refresh's polling goes by before the host has voices.
+    await page.clock.runFor(1000);
     await deliver(page, { type: 'ttsVoices', voices: voices.slice(0, 3) });
     await expect(page.locator('#device-status')).toHaveText('3 voices found.');
     await expect(page.locator('#device-voice option')).toHaveCount(4);
@@ -427,16 +444,23 @@ test.describe('device voices', () => {
   });
 
   test('Stop during robot speech ends the word loop without a completion', async ({ page }) => {
+    const loadTime = new Date('2030-01-01T08:00:00Z').getTime();
+    await page.clock.install({ time: loadTime });
     await recordExerciseEvents(page);
     await openInHost(page, english, { voices, speech: true, speechMs: 400 });
     await chooseDevice(page);
     await page.fill('#voice-thought', 'one two three four');
     await page.selectOption('#effect-select', 'robot');
+    // The host speaks each word for 400 ms of the page's clock, which stands still from here.
+    await page.clock.pauseAt(loadTime + 60_000);
     await page.click('#play-effect');
-    await waitForOutbound(page, 'ttsSpeak', { text: 'one.' });
+    await expect
+      .poll(async () => (await outbound(page)).filter((message) => message.type === 'ttsSpeak').map((m) => m.text))
+      .toEqual(['one.']);
     await page.click('#play-stop');
     await expect(page.locator('#playback-status')).toHaveText('Stopped.');
-    await page.waitForTimeout(900);
+    // Past the end of the first word and the pause after it.
+    await page.clock.runFor(900);
     const messages = (await outbound(page)).map((message) => message.type).filter((type) => type.startsWith('tts'));
     expect(messages.filter((type) => type === 'ttsSpeak')).toHaveLength(1);
     expect(messages.at(-1)).toBe('ttsCancel');
@@ -449,13 +473,15 @@ test.describe('device voices', () => {
     ['canceled', '4 voices found.'],
   ]) {
     test(`a host speech error "${error}" leaves "${status}" in the device status`, async ({ page }) => {
+      await page.clock.install();
       await recordExerciseEvents(page);
       await openInHost(page, english, { voices, speech: { error } });
       await chooseDevice(page);
       await page.fill('#voice-thought', 'A thought');
       await page.click('#play-original');
       await waitForOutbound(page, 'ttsSpeak', { text: 'A thought', rate: 1, pitch: 1 });
-      await page.waitForTimeout(200);
+      // The host answers the utterance with its error at once; by now the page has read it.
+      await page.clock.runFor(200);
       await expect(page.locator('#device-status')).toHaveText(status);
       expect(await exerciseEvents(page)).toEqual([]);
     });

@@ -55,8 +55,13 @@ const hostRecording = (chunks?: string[]): HostOptions => ({
   recording: chunks ? { chunks } : {},
 });
 
-/** Opens the page inside the simulated host, the microphone disclosure already accepted. */
+/**
+ * Opens the page inside the simulated host, the microphone disclosure already accepted. The page's
+ * clock is the test's (it flows as usual until the test moves it), and so is the host's, which
+ * answers through the page's timers.
+ */
 async function openHost(page: Page, route: string, options: HostOptions = {}): Promise<void> {
+  await page.clock.install();
   await recordExerciseEvents(page);
   await withStorage(page, { [disclosureKey]: 'accepted' });
   await openInHost(page, route, options);
@@ -80,8 +85,8 @@ async function expectReady(page: Page, ready: boolean): Promise<void> {
 async function backToStep(page: Page, step: number): Promise<void> {
   const root = page.locator('html');
   await expect(root).toHaveAttribute(rootAttributes.guidedStep, /\d/);
-  // Let a step change that the last action triggers (60 or 80 ms later) happen first.
-  await page.waitForTimeout(150);
+  // A step change that the last click triggers (60 or 80 ms later) happens first.
+  await page.clock.runFor(100);
   let current = Number(await root.getAttribute(rootAttributes.guidedStep));
   while (current > step) {
     expect(await pressSystemBack(page)).toBe(true);
@@ -90,9 +95,16 @@ async function backToStep(page: Page, step: number): Promise<void> {
   }
 }
 
+/** Stops the page's clock (a second ahead): from here only the test moves it. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 async function chooseInHost(page: Page, source: string): Promise<void> {
   await backToStep(page, 0);
   await choice(page, source).click();
+  // The flow moves on 80 ms after the click.
+  await page.clock.runFor(100);
   await expect(page.locator('html')).toHaveAttribute(rootAttributes.guidedStep, '1');
 }
 
@@ -109,6 +121,25 @@ async function recordInHost(page: Page): Promise<void> {
   await expect(byId(page, recordIds.stop)).toBeVisible();
   await byId(page, recordIds.stop).click();
   await expect(byId(page, recordIds.status)).toHaveText(en.recording['data-recorded']);
+}
+
+/**
+ * Waits until the page's audio clock has moved `seconds` on, as a playback through the audio output
+ * would: a silent buffer of that length is played to its end in the page.
+ */
+async function audioClockPasses(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(async (length) => {
+    const context = new AudioContext();
+    await context.resume();
+    const source = context.createBufferSource();
+    source.buffer = context.createBuffer(1, Math.ceil(length * context.sampleRate), context.sampleRate);
+    source.connect(context.destination);
+    await new Promise((resolve) => {
+      source.addEventListener('ended', resolve, { once: true });
+      source.start();
+    });
+    await context.close();
+  }, seconds);
 }
 
 /** Milliseconds from a click until the next completion event (or the timeout). */
@@ -253,9 +284,12 @@ test.describe('Voice lab session', () => {
     await chooseInHost(page, 'device');
     await writeThought(page, 'I always get it wrong');
     await byId(page, ids.effectSelect).selectOption('normal');
+    // The host speaks for 150 ms of the page's clock, which stands still until the test moves it.
+    await holdClock(page);
     await byId(page, ids.playEffect).click();
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-playing']);
     await expect(byId(page, ids.playStop)).toBeVisible();
+    await page.clock.runFor(200);
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-complete']);
     await expect(byId(page, ids.playStop)).toBeHidden();
     expect(await exerciseEvents(page)).toEqual(['complete']);
@@ -268,12 +302,14 @@ test.describe('Voice lab session', () => {
     await openHost(page, routes.en, { voices: englishVoices, speech: true, speechMs: 2000 });
     await chooseInHost(page, 'device');
     await writeThought(page, 'I always get it wrong');
+    await holdClock(page);
     await byId(page, ids.playEffect).click();
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-playing']);
     await byId(page, ids.playStop).click();
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-stopped']);
     await expect(byId(page, ids.playStop)).toBeHidden();
-    await page.waitForTimeout(2300);
+    // Past the moment the host would have finished speaking.
+    await page.clock.runFor(2300);
     expect(await exerciseEvents(page)).toEqual([]);
     expect((await outbound(page)).some((message) => message.type === 'ttsCancel')).toBe(true);
   });
@@ -282,11 +318,12 @@ test.describe('Voice lab session', () => {
     await openHost(page, routes.en, { voices: englishVoices, speech: true, speechMs: 1500 });
     await chooseInHost(page, 'device');
     await writeThought(page, 'I always get it wrong');
+    await holdClock(page);
     await byId(page, ids.playEffect).click();
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-playing']);
     await chooseInHost(page, 'recording');
     await expect(byId(page, ids.playStop)).toBeHidden();
-    await page.waitForTimeout(1800);
+    await page.clock.runFor(1800);
     expect(await exerciseEvents(page)).toEqual([]);
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-playing']);
   });
@@ -388,7 +425,6 @@ test.describe('Voice lab playback of a recording', () => {
     await byId(page, ids.effectSelect).selectOption('giant');
     await byId(page, ids.playEffect).click();
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-playing']);
-    await page.waitForTimeout(300);
     await byId(page, ids.playEffect).click();
     await expect(byId(page, ids.playStop)).toBeVisible();
     expect(await exerciseEvents(page)).toEqual([]);
@@ -408,7 +444,8 @@ test.describe('Voice lab playback of a recording', () => {
       await expect(byId(page, ids.playStop)).toBeHidden();
       await expect(page.locator(`[${voiceMarks.originalPlayer}]`)).toHaveCount(0);
     }
-    await page.waitForTimeout(1800);
+    // Past the end the longer playback (the original, 1.5 s) would have reached.
+    await audioClockPasses(page, 1.8);
     expect(await exerciseEvents(page)).toEqual([]);
     await expect(byId(page, ids.playbackStatus)).toHaveText(en.playback['data-stopped']);
   });

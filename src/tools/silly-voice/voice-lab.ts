@@ -21,7 +21,7 @@ import {
 } from './effects';
 import { voiceClasses as classes, voiceIds as ids, voiceMarks as marks, shellClass, type VoiceSource } from './ids';
 import { readyToPlay, shownPanels, thoughtText, voiceSourceOf } from './readiness';
-import { createRecording, type RecordingControls } from './recording';
+import { createRecording, type RecordingControls } from './recording-controls';
 import { createVoiceLabSpeech, type VoiceLabSpeech } from './speech';
 import { originalVolume, shellMessage } from './status';
 

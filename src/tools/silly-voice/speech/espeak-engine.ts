@@ -2,11 +2,9 @@
 // path and calls back once the engine inside has started. Synthesis hands each chunk of float pairs
 // to the caller's callback and an empty chunk as the end signal when the engine's call returned.
 
-import { scriptUrlPolicy } from '../../../shell/script-url-policy';
 import type { ChunkCallback, SpeechEngine } from './synthesis';
-import { espeakWorkerPath, type WorkerAnswer, type WorkerRequest } from './worker-protocol';
-
-const workerUrls = scriptUrlPolicy([espeakWorkerPath]);
+import { voiceScriptUrl } from './trusted-script-url';
+import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
 
 interface PendingSynthesis {
   onChunk: ChunkCallback;
@@ -23,9 +21,12 @@ export class EspeakEngine implements SpeechEngine {
   #outputRate = 0;
   #failed: string | null = null;
 
-  /** `onFailed` is called instead of `onReady` when the worker or the engine cannot start. */
+  /**
+   * `onFailed` is called instead of `onReady` when the worker or the engine cannot start. A path
+   * other than the worker build's is refused (it throws) by the Trusted Types policy.
+   */
   constructor(workerPath: string, onReady: () => void, onFailed?: (reason: unknown) => void) {
-    this.#worker = new Worker(workerUrls.url(workerPath), { type: 'module' });
+    this.#worker = new Worker(voiceScriptUrl(workerPath), { type: 'module' });
     let started = false;
     const fail = (reason: string) => {
       this.#failed = reason;

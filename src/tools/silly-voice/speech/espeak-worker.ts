@@ -1,10 +1,15 @@
-// The eSpeak NG worker: imports the engine from the app's own files, fetches its data package and
-// hands it over (so that a missing package fails the start at once instead of never settling),
-// starts the engine once and answers every synthesis with float chunks: each 16-bit sample
-// ÷ 32 768, clamped, written twice (left, right), with the engine's events, then `done`.
+// The eSpeak NG worker: imports the engine from the app's own files and fetches our two-language
+// data package beside it (a failed fetch fails the start at once instead of never settling),
+// mounts the package into the engine, starts it once and answers every synthesis with float
+// chunks: each 16-bit sample ÷ 32 768, clamped, written twice (left, right), with the events, then `done`.
 
 import { int16ToStereo } from './samples';
-import { espeakDataPath, espeakEnginePath, type WorkerAnswer, type WorkerRequest } from './worker-protocol';
+import { type EngineFileSystem, mountVoiceData, type VoiceFiles } from './voice-data';
+import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+
+/** The content-hashed engine and data package, written in by the build. */
+declare const __QUILLMERE_VOICE_FILES__: VoiceFiles;
+const voiceFiles = __QUILLMERE_VOICE_FILES__;
 
 interface EspeakSynth {
   set_voice(name: string): number;
@@ -16,6 +21,7 @@ interface EspeakSynth {
 
 interface EspeakModule {
   eSpeakNGWorker: new () => EspeakSynth;
+  FS: EngineFileSystem;
 }
 
 const scope = self as unknown as {
@@ -32,24 +38,36 @@ function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function dataPackage(): Promise<ArrayBuffer> {
-  const response = await fetch(new URL(espeakDataPath, scope.location.href).href);
+async function dataPackage(): Promise<Uint8Array> {
+  const response = await fetch(new URL(voiceFiles.data, scope.location.href).href);
   if (!response.ok) throw new Error(`The offline voice data answered ${response.status}`);
-  return response.arrayBuffer();
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 interface EngineOptions {
   getPreloadedPackage(name: string, size: number): ArrayBuffer;
+  print(text: string): void;
+  printErr(text: string): void;
 }
+
+const quiet = () => undefined;
 
 async function startEngine(): Promise<EspeakSynth> {
   // A computed address keeps the bundler away from the engine: it stays its own file.
-  const url = new URL(espeakEnginePath, scope.location.href).href;
+  const url = new URL(voiceFiles.engine, scope.location.href).href;
   const [imported, data] = await Promise.all([
     import(url) as Promise<{ default: (options?: EngineOptions) => Promise<EspeakModule> }>,
     dataPackage(),
   ]);
-  const module = await imported.default({ getPreloadedPackage: () => data });
+  // Handed an empty package, the engine fetches nothing itself and creates its built-in table's
+  // files empty; ours replace them before the first voice is read. Its diagnostics (a dictionary
+  // it lacks for a letter of another script) are not the page's to log.
+  const module = await imported.default({
+    getPreloadedPackage: () => new ArrayBuffer(0),
+    print: quiet,
+    printErr: quiet,
+  });
+  mountVoiceData(module.FS, voiceFiles.files, data);
   return new module.eSpeakNGWorker();
 }
 

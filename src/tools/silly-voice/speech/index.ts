@@ -56,8 +56,17 @@
 //       set_rate, set_pitch. The page fetches it past every cache (not a success: missing), adds it
 //       as a script marked data-espeak-src, and waits at most 30 s for the ready callback.
 //   /vendor/espeakng/espeakng-worker.js  the module worker (./espeak-worker.ts): imports eSpeak NG
-//       and hands it its data package; answers ready/failed, then chunk… done per synthesis.
-//   /vendor/espeakng/espeak-ng.js, espeak-ng.data, COPYING  copied from @echogarden/espeak-ng-emscripten.
+//       and mounts our data package into it (./voice-data); answers ready/failed, then chunk… done
+//       per synthesis.
+//   /vendor/espeakng/espeak-ng.<hash>.js  the engine as @echogarden/espeak-ng-emscripten ships it;
+//   /vendor/espeakng/espeak-ng-en-tr.<hash>.data  the files English and Turkish read, end to end;
+//       both named by content by scripts/espeak-data.ts, which writes the names into the worker.
+//   /vendor/espeakng/COPYING  eSpeak NG's licence.
+//   Run time: ./voice-lab-speech puts together ./device-voice-list (the select, refresh, polling),
+//   ./device-speech (segments, speech counter, cancel) over ./speech-facility, ./offline-engine
+//   (loading through ./loader-script, ready flag, shared pending load) and ./offline-playback;
+//   ./speech-hooks holds the hooks and the request. ./trusted-script-url makes the loader's and the
+//   worker's addresses through the `quillmere` Trusted Types policy.
 //   Pure parts: ./engine-settings (rate 175 × speed in 80…450 wpm, pitch 50 + 2.3 × semitones in
 //   0…99), ./samples (16-bit → float pairs, chunk reading, two channels), ./synthesis (chunk
 //   collection: end signal, 3 s idle, 30 s overall), ./voices (keys, order, labels, picking),

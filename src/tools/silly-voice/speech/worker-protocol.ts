@@ -2,15 +2,15 @@
 // files are kept. The worker answers `ready` once the engine has started (or `failed`), then per
 // synthesis one `chunk` per piece of audio and one `done` when the engine's call has returned.
 
-/** The folder of the engine's files: the build bundles the loader and the worker into it and copies the engine. */
+/**
+ * The folder of the engine's files: the build bundles the loader and the worker into it and writes
+ * the engine and its data package under content-hashed names, which only the worker is given.
+ */
 export const espeakVendorDir = '/vendor/espeakng/';
 /** The loader (espeak-loader.ts), a classic script that offers the engine constructor under `espeakLoaderGlobal`. */
 export const espeakLoaderPath = `${espeakVendorDir}espeakng-loader.js`;
 /** The worker build (espeak-worker.ts), a module worker. */
 export const espeakWorkerPath = `${espeakVendorDir}espeakng-worker.js`;
-/** eSpeak NG itself, as the package ships it, and its data package (voices and dictionaries). */
-export const espeakEnginePath = `${espeakVendorDir}espeak-ng.js`;
-export const espeakDataPath = `${espeakVendorDir}espeak-ng.data`;
 /** The global name under which the loader offers its engine constructor. */
 export const espeakLoaderGlobal = 'QuillmereEspeakNG';
 

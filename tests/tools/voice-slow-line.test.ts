@@ -1,0 +1,50 @@
+// The offline voice on a slow line: with Chromium's network emulation at 1.6 Mbit/s down and
+// 150 ms latency, a first visit that chooses the offline voice reaches "Offline voice is ready.".
+// The time it takes is noted on the test (the figure itself comes from a measuring run of its own:
+// a loaded machine adds its own delays, which an assertion on the time would turn into flakes).
+
+import { expect, test } from '@playwright/test';
+import { routeOf } from '../../src/shell/routes';
+import { voiceIds as ids } from '../../src/tools/silly-voice/ids';
+import { speechIds } from '../../src/tools/silly-voice/speech';
+import { speechStatusTexts } from '../../src/tools/silly-voice/speech/texts';
+
+const slowLine = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+test('on a 1.6 Mbit/s line with 150 ms latency the offline voice becomes ready', async ({ page }) => {
+  test.setTimeout(90_000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slowLine);
+  await page.goto(routeOf('silly-voice', 'en'));
+  await page.evaluate(
+    ([sourceId, statusId, ready]) => {
+      const marks = window as unknown as { __chosenAt?: number; __readyAt?: number };
+      document.getElementById(sourceId)?.addEventListener('change', () => {
+        marks.__chosenAt = performance.now();
+      });
+      const status = document.getElementById(statusId);
+      if (!status) return;
+      new MutationObserver(() => {
+        if (status.textContent === ready && marks.__readyAt === undefined) marks.__readyAt = performance.now();
+      }).observe(status, { childList: true, characterData: true, subtree: true });
+    },
+    [ids.source, speechIds.syntheticStatus, speechStatusTexts.en.syntheticReady] as const,
+  );
+  await page.selectOption(`#${ids.source}`, 'synthetic');
+  await expect(page.locator(`#${speechIds.syntheticStatus}`)).toHaveText(speechStatusTexts.en.syntheticReady, {
+    timeout: 60_000,
+  });
+  const readyMs = await page.evaluate(() => {
+    const marks = window as unknown as { __chosenAt: number; __readyAt: number };
+    return Math.round(marks.__readyAt - marks.__chosenAt);
+  });
+  test.info().annotations.push({ type: 'offline voice ready after (ms)', description: String(readyMs) });
+  // A download taken outside the emulated line would be ready in a fraction of the transfer time.
+  expect(readyMs).toBeGreaterThan(1000);
+});
