@@ -1,8 +1,10 @@
-// The offline voice under Trusted Types: the pages and the voice's scripts are answered with the
-// site's policy plus `require-trusted-types-for 'script'`, so that a plain string can no longer
-// become a script address. The loader script and the worker go through the `quillmere` policy;
+// The offline voice under Trusted Types: the pages carry `require-trusted-types-for 'script'` in
+// their own policy, and the voice's scripts are answered with a strict policy of their own, so that a
+// plain string can no longer become a script address. The loader script and the worker go through the `quillmere` policy;
 // the engine needs no WebAssembly compilation (no 'wasm-unsafe-eval' in the worker's policy).
 
+// Plain Playwright test: the last step provokes a violation on purpose, after the page's own
+// violations are checked.
 import { expect, type Page, test } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { voiceIds as ids } from '../../src/tools/silly-voice/ids';
@@ -18,13 +20,10 @@ const scriptPolicy = `default-src 'self'; script-src 'self'; object-src 'none'; 
 
 async function serveUnderTrustedTypes(page: Page): Promise<void> {
   await page.route(
-    (url) => url.pathname.endsWith('/') || /^\/vendor\/espeakng\/.+\.js$/.test(url.pathname),
+    (url) => /^\/vendor\/espeakng\/.+\.js$/.test(url.pathname),
     async (route) => {
       const response = await route.fetch();
-      const headers = response.headers();
-      const policy = headers['content-security-policy'];
-      headers['content-security-policy'] = policy ? `${policy}; ${trustedTypes}` : scriptPolicy;
-      await route.fulfill({ response, headers });
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': scriptPolicy } });
     },
   );
 }
