@@ -127,6 +127,7 @@ describe('list leases', () => {
   });
 
   it('a lock in use by a change is let go only when the change is done', async () => {
+    vi.useFakeTimers();
     const locks = lockManager();
     const bus = channelBus();
     const first = page(locks, bus());
@@ -136,7 +137,8 @@ describe('list leases', () => {
     const waiting = second.acquire(['a']).then(() => {
       secondHas = true;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The other page waits for the change (short of the time after which a silent holder loses the lock).
+    await vi.advanceTimersByTimeAsync(4_000);
     expect(secondHas).toBe(false);
     first.done(['a']);
     await waiting;
