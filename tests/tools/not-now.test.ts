@@ -366,15 +366,14 @@ test.describe('Not now', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('"Take a step" moves the worry back into the form and removes it from storage at once', async ({ page }) => {
+  test('"Take a step" moves the worry back into the form with the step fields open and the action focused', async ({
+    page,
+  }) => {
     await open(page, en, { [enKey]: listOf(parked, planned) });
     await byId(page, ids.actionTime).evaluate((input) => ((input as HTMLInputElement).value = 'Typed before'));
     const card = cards(page).filter({ hasText: 'The meeting will go wrong' });
     await openReview(card);
     await card.getByRole('button', { name: 'Take a step' }).click();
-    expect(await storedList(page)).toEqual([planned]);
-    await expect(cards(page)).toHaveCount(1);
-    await expect(byId(page, ids.count)).toHaveText('1');
     await expect(byId(page, ids.text)).toHaveValue('The meeting will go wrong');
     await expect(decisionButton(page, 'action')).toHaveAttribute('aria-pressed', 'true');
     await expect(decisionButton(page, 'park')).toHaveAttribute('aria-pressed', 'false');
@@ -384,18 +383,63 @@ test.describe('Not now', () => {
     await expect(byId(page, ids.submit)).toHaveText('Save the plan');
     await expect(byId(page, ids.actionTime)).toHaveValue('Typed before');
     await expect(byId(page, ids.action)).toBeFocused();
+    // The worry waits in the list, marked, until its step is saved.
+    await expect(cards(page)).toHaveCount(2);
+    await expect(byId(page, ids.count)).toHaveText('2');
+    await expect(card).toHaveClass(/worry-entry-replacing/);
     expect(await exerciseEvents(page)).toEqual(['reset']);
-
-    await byId(page, ids.action).fill('Write the agenda');
-    await byId(page, ids.submit).click();
-    const stored = await storedList(page);
-    expect(stored.map((entry) => [entry.worry, entry.mode, entry.action])).toEqual([
-      ['The rent is late', 'action', 'Write to the landlord'],
-      ['The meeting will go wrong', 'action', 'Write the agenda'],
-    ]);
-    expect(stored[1]!.id).not.toBe(parked.id);
-    expect(await exerciseEvents(page)).toEqual(['reset', 'complete']);
   });
+
+  const takeAStep = [
+    { lang: 'en', host: false },
+    { lang: 'tr', host: false },
+    { lang: 'en', host: true },
+    { lang: 'tr', host: true },
+  ] as const;
+  for (const { lang, host } of takeAStep) {
+    test(`${lang} ${host ? 'host' : 'browser'}: after "Take a step" the worry stays stored until its step is saved, then is replaced once`, async ({
+      page,
+    }) => {
+      const key = lang === 'tr' ? trKey : enKey;
+      await open(page, lang === 'tr' ? tr : en, { [key]: listOf(parked, planned) }, host);
+      const stepButton = (worry: string) =>
+        cards(page).filter({ hasText: worry }).locator(`[${cardMarks.review}="less"]`);
+      await press(stepButton(parked.worry));
+      await expect(byId(page, ids.text)).toHaveValue(parked.worry);
+      expect(await storedList(page, key)).toEqual([parked, planned]);
+
+      // Leaving the form unsaved (here: a reload) keeps the worry waiting, as it was.
+      await page.reload();
+      await expect(cards(page)).toHaveCount(2);
+      await expect(byId(page, ids.text)).toHaveValue('');
+      expect(await storedList(page, key)).toEqual([parked, planned]);
+
+      await press(stepButton(parked.worry));
+      await byId(page, ids.action).evaluate((input) => {
+        (input as HTMLInputElement).value = 'Write the agenda';
+      });
+      await press(byId(page, ids.submit));
+      await expect(byId(page, ids.status)).toHaveText(
+        lang === 'tr' ? 'Bu tarayıcıya kaydedildi.' : 'Saved in your browser.',
+      );
+      const stored = await storedList(page, key);
+      expect(stored).toEqual([
+        planned,
+        {
+          id: expect.any(String),
+          worry: parked.worry,
+          mode: 'action',
+          action: 'Write the agenda',
+          actionTime: '',
+          reviewTime: '',
+          createdAt: savedAt,
+        },
+      ]);
+      expect(stored[1]!.id).not.toBe(parked.id);
+      await expect(cards(page)).toHaveCount(2);
+      await expect(cards(page).first()).not.toHaveClass(/worry-entry-replacing/);
+    });
+  }
 
   for (const answer of ['dismiss', 'accept'] as const) {
     test(`deleting an entry asks with the browser's confirmation: ${answer}`, async ({ page }) => {

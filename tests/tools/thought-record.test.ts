@@ -82,6 +82,14 @@ async function press(control: Locator): Promise<void> {
   await control.evaluate((element) => (element as HTMLElement).click());
 }
 
+/** Types into a field whatever the guided flow shows at the moment, as typing does (an input event). */
+async function fillHidden(field: Locator, text: string): Promise<void> {
+  await field.evaluate((element, value) => {
+    (element as HTMLInputElement).value = value;
+    element.dispatchEvent(new Event('input', { bubbles: true }));
+  }, text);
+}
+
 async function savePrediction(
   page: Page,
   situation: string,
@@ -218,15 +226,75 @@ test.describe('Prediction check', () => {
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
-  test('a prediction of blanks is written trimmed, never listed, and dropped by the next write', async ({ page }) => {
+  const settings = [
+    { lang: 'en', host: false },
+    { lang: 'tr', host: false },
+    { lang: 'en', host: true },
+    { lang: 'tr', host: true },
+  ] as const;
+  const texts = {
+    en: {
+      route: en,
+      blank: 'Write the situation or the prediction first.',
+      storageFailed: 'Local storage is unavailable. Check private browsing or site permissions.',
+    },
+    tr: {
+      route: tr,
+      blank: 'Önce durumu ya da tahmini yaz.',
+      storageFailed: 'Bu tarayıcıda yerel kayıt kullanılamıyor. Gizli pencere veya site izinlerini kontrol et.',
+    },
+  } as const;
+
+  for (const { lang, host } of settings) {
+    const mode = host ? 'host' : 'browser';
+    test(`${lang} ${mode}: a prediction of blanks is refused, nothing is written and the form keeps it`, async ({
+      page,
+    }) => {
+      await open(page, texts[lang].route, listOf(waiting), host);
+      await fillHidden(byId(page, ids.situation), '   ');
+      await fillHidden(byId(page, ids.prediction), ' \n ');
+      await fillHidden(byId(page, ids.coping), 'Breathe');
+      const before = await storedValue(page);
+      await byId(page, ids.form).evaluate((form) => (form as HTMLFormElement).requestSubmit());
+      // The browser lets blanks through and the tool refuses them; in the host the flow's field
+      // check stops them first.
+      if (host) await expect(page.locator('.app-field-error')).toBeVisible();
+      else await expect(byId(page, ids.status)).toHaveText(texts[lang].blank);
+      await nextFrames(page);
+      expect(await storedValue(page)).toBe(before);
+      await expect(byId(page, ids.situation)).toHaveValue('   ');
+      await expect(byId(page, ids.prediction)).toHaveValue(' \n ');
+      await expect(byId(page, ids.coping)).toHaveValue('Breathe');
+      expect(await exerciseEvents(page)).toEqual([]);
+    });
+
+    test(`${lang} ${mode}: a review that cannot be written says so and keeps everything typed`, async ({ page }) => {
+      await open(page, texts[lang].route, listOf(waiting), host);
+      const card = cards(page).first();
+      await card.locator('details.prediction-review').evaluate((details) => {
+        (details as HTMLDetailsElement).open = true;
+      });
+      const form = card.locator(`form[${cardMarks.review}]`);
+      await fillHidden(form.locator('textarea[name="actual"]'), 'I spoke for a minute');
+      await fillHidden(form.locator('textarea[name="learning"]'), 'Pauses are fine');
+      const before = await storedValue(page);
+      await fillStorageQuota(page);
+      await form.evaluate((reviewing) => (reviewing as HTMLFormElement).requestSubmit());
+      await expect(form.locator('.prediction-review-status')).toHaveText(texts[lang].storageFailed);
+      await expect(form.locator('textarea[name="actual"]')).toHaveValue('I spoke for a minute');
+      await expect(form.locator('textarea[name="learning"]')).toHaveValue('Pauses are fine');
+      await expect(card.locator('details.prediction-review')).toHaveAttribute('open', '');
+      expect(await storedValue(page)).toBe(before);
+      expect(await exerciseEvents(page)).toEqual([]);
+    });
+  }
+
+  test('one blank field alone is saved', async ({ page }) => {
     await open(page, en);
-    await savePrediction(page, '   ', '   ');
+    await savePrediction(page, '   ', 'I will fail');
     await expect(byId(page, ids.status)).toHaveText('Saved in this browser.');
-    expect((await storedList(page)).map((entry) => [entry.situation, entry.prediction])).toEqual([['', '']]);
-    await expect(cards(page)).toHaveCount(0);
-    await expect(byId(page, ids.emptyState)).toBeVisible();
-    await savePrediction(page, 'Exam', 'I will fail');
-    expect((await storedList(page)).map((entry) => entry.situation)).toEqual(['Exam']);
+    expect((await storedList(page)).map((entry) => [entry.situation, entry.prediction])).toEqual([['', 'I will fail']]);
+    await expect(cards(page)).toHaveCount(1);
   });
 
   test('a review is refused while blank, then saved, shown and followed by the completion check', async ({ page }) => {
@@ -619,6 +687,8 @@ test.describe('Prediction check', () => {
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).locator('.prediction-status')).toHaveText(['Waiting for review', 'Reviewed']);
     await expect(cards(page).nth(1).locator('.prediction-result')).toContainText('Likelihood now: 80%');
+    // The converted list is written right after the first rendering.
+    await expect.poll(() => storedValue(page)).not.toBeNull();
     const stored = await storedList(page);
     expect(
       stored.map((entry) => [

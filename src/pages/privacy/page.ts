@@ -5,6 +5,7 @@ import type { Lang } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
 import type { PageRecord } from '../../shell/routes';
 import { infoHead, infoLayout } from '../info-layout';
+import { backupCard } from './backup-card';
 
 interface PrivacyTexts {
   eyebrow: string;
@@ -88,5 +89,8 @@ export function renderPage(record: PageRecord): PageContent {
 </article>`;
   const aside = html`<h2 class="aside-title">${t.summary}</h2>
 <ul class="summary-list">${t.summaryItems.map((item) => html`<li>${item}</li>`)}</ul>`;
-  return { main: infoLayout(infoHead(t.eyebrow, t.heading, t.intro), article, aside) };
+  return {
+    main: infoLayout(infoHead(t.eyebrow, t.heading, t.intro), html`${article}${backupCard(record.lang)}`, aside),
+    moduleScripts: ['notes-backup'],
+  };
 }

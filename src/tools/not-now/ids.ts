@@ -37,12 +37,6 @@ export const shellClass = 'worry-shell';
 /** Each language keeps its own list: this prefix and the tool body's `data-lang`. */
 export const worryKeyPrefix = 'quillmere:worries:v1:';
 
-/**
- * Appended to the list's key (with the moment after it) where an unreadable stored list is copied
- * before a write replaces it: text that is not a JSON array is never overwritten without a copy.
- */
-export const unreadableCopySuffix = ':unreadable:';
-
 /** The continuation slot of this page, pointing at the completion check. */
 export const continuationSlotId = 'worry-completion';
 

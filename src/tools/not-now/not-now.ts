@@ -1,29 +1,27 @@
 // The Not now behaviour: the decision buttons and field groups of `worry-form`, saving a worry, the
 // waiting list `worry-list` (newest first) with its review answers and deletion, and the placing of
 // the completion check. Texts come from the tool body of class `worry-shell`. Every operation reads
-// the whole list of the page's language from storage and writes it back; nothing is kept between.
+// the whole list of the page's language from storage (through the saved-notes layer) and writes it
+// back under the list's lock; nothing is kept between operations but the cards on screen.
+//
+// "Take a step" moves a worry into the form without touching storage: the form remembers the entry
+// it replaces, and saving the plan writes the list without that entry and with the new one in one
+// write. Leaving the page before that keeps the worry waiting, as it was.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
+import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
+import { placeChildren } from '../../shell/saved-notes/list-children';
+import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
+import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
-import { readStored, writeStored } from '../../shell/storage';
-import { platformFresh } from '../thought-record/entries';
 import { askConfirm } from './ask-confirm';
 import { type CardTexts, worryCard } from './cards';
 import { cardMarks, continuationSlotId, type Decision, worryIds as ids, shellClass } from './ids';
 import { shellAttributes, type WorryShellTexts, worryTexts } from './texts';
-import {
-  findWorry,
-  readWorries,
-  shownWorries,
-  type WorryStorage,
-  withIds,
-  withoutId,
-  worryKey,
-  writeWorries,
-} from './worry-store';
+import { findWorry, shownWorries, type WorryEntry, withoutId, worryKey, worryList } from './worry-store';
 import {
   decisionOf,
   deleteQuestion,
@@ -35,7 +33,14 @@ import {
   worryLang,
 } from './worry-text';
 
-const storage: WorryStorage = { read: readStored, write: writeStored };
+/** The card of the entry the form is turning into a step. */
+const replacingClass = 'worry-entry-replacing';
+
+interface ShownCard {
+  card: HTMLElement;
+  /** The entry as its card shows it. */
+  signature: string;
+}
 
 export function installNotNow(root: Document = document): void {
   const find = <T extends HTMLElement>(id: string) => root.getElementById(id) as T | null;
@@ -46,7 +51,7 @@ export function installNotNow(root: Document = document): void {
 
   const win = root.defaultView ?? window;
   const shell = root.querySelector<HTMLElement>(`.${shellClass}`);
-  const key = worryKey(shell?.getAttribute('data-lang'));
+  const worries = worryList(pagePlatform(win), worryKey(shell?.getAttribute('data-lang')));
   const lang = worryLang(shell?.getAttribute('data-lang'));
   const attribute = (name: string) => shell?.getAttribute(name) ?? null;
   const shellTexts = Object.fromEntries(
@@ -71,12 +76,15 @@ export function installNotNow(root: Document = document): void {
   const decisionButtons = Array.from(root.querySelectorAll<HTMLButtonElement>(`button[${ids.decision}]`));
 
   let decision: Decision = '';
+  /** The id of the waiting entry that saving the form replaces ("Take a step"), if any. */
+  let replacing: string | null = null;
+  let saving = false;
+  let repair: 'idle' | 'running' | 'refused' = 'idle';
+  /** The cards on screen by entry id; a card of an entry with a duplicate id is shown but not kept. */
+  let shown = new Map<string, ShownCard>();
 
   const completion = () => root.querySelector<HTMLElement>(`[${toolParts.completionCheck}]`);
-  const cardOf = (id: string) =>
-    Array.from(list?.querySelectorAll<HTMLElement>(`.${cardMarks.card}`) ?? []).find(
-      (card) => card.getAttribute(cardMarks.id) === id,
-    ) ?? null;
+  const cardOf = (id: string) => shown.get(id)?.card ?? null;
   const say = (text: string) => {
     if (status) status.textContent = text;
   };
@@ -101,18 +109,53 @@ export function installNotNow(root: Document = document): void {
     showDecision();
   }
 
-  function render(): void {
+  /** Entries stored without an id get one; it is written once so that their buttons keep working. */
+  function repairStored(loaded: LoadedList<unknown>): void {
+    if (!loaded.needsWrite || repair !== 'idle') return;
+    repair = 'running';
+    void worries
+      .update((stored) => stored)
+      .then((outcome) => {
+        repair = outcome === 'refused' ? 'refused' : 'idle';
+        if (outcome === 'written') render({ keepCompletion: true });
+      });
+  }
+
+  /**
+   * Shows the stored list. `keepCompletion` (a change from another window) leaves the completion
+   * check after the card it follows; the tool's own changes take it back after the list.
+   */
+  function render(options: { keepCompletion?: boolean } = {}): void {
     if (!list || !empty || !count) return;
-    const loaded = readWorries(storage, key);
-    // Entries stored without an id get one here; writing it keeps their cards' buttons working.
-    const identified = withIds(loaded.stored, platformFresh);
-    if (identified.changed) writeWorries(storage, key, identified.stored, platformFresh);
-    const entries = shownWorries(identified.stored);
+    const loaded = worries.load();
+    repairStored(loaded);
+    const entries = shownWorries(loaded.entries);
     const check = completion();
-    if (check && list.contains(check)) check.remove();
+    const checkAnchor = check && list.contains(check) ? check.previousElementSibling : null;
     count.textContent = String(entries.length);
     empty.hidden = entries.length > 0;
-    list.replaceChildren(...entries.reverse().map((entry) => worryCard(root, entry, lang, cardTexts)));
+    const next = new Map<string, ShownCard>();
+    const desired: Node[] = [];
+    const build = (entry: WorryEntry) => worryCard(root, entry, lang, cardTexts);
+    for (let index = entries.length - 1; index >= 0; index -= 1) {
+      const entry = entries[index];
+      if (!entry) continue;
+      if (next.has(entry.id)) {
+        desired.push(build(entry));
+        continue;
+      }
+      const signature = JSON.stringify(entry);
+      const old = shown.get(entry.id);
+      const item = old && old.signature === signature ? old : { card: build(entry), signature };
+      item.card.classList.toggle(replacingClass, entry.id === replacing);
+      next.set(entry.id, item);
+      desired.push(item.card);
+    }
+    if (check && options.keepCompletion && checkAnchor && desired.includes(checkAnchor)) {
+      desired.splice(desired.indexOf(checkAnchor) + 1, 0, check);
+    }
+    placeChildren(list, desired);
+    shown = next;
     if (check && !check.isConnected) list.after(check);
   }
 
@@ -142,25 +185,35 @@ export function installNotNow(root: Document = document): void {
     };
   }
 
-  function save(): void {
+  async function save(): Promise<void> {
     const values = formValues();
     if (decision === '' || formIncomplete(values, decision)) {
       say(shellTexts.missing);
       return;
     }
+    if (saving) return;
+    saving = true;
     const entry = newWorry(values, decision, platformFresh);
-    const stored = readWorries(storage, key).stored;
-    if (!writeWorries(storage, key, [...stored, entry], platformFresh)) {
+    const replaced = replacing;
+    // The worry being turned into a step leaves the list in the same write that adds its step.
+    const outcome = await worries.update((stored) => [
+      ...(replaced === null ? stored : withoutId(stored, replaced)),
+      entry,
+    ]);
+    saving = false;
+    if (outcome !== 'written') {
       // The form keeps its contents and the decision stays chosen.
       say(shellTexts.storageError);
       return;
     }
+    if (replacing === replaced) replacing = null;
     form?.reset();
     decision = '';
     showDecision();
     say(shellTexts.saved);
     render();
     placeCompletion(cardOf(entry.id));
+    void askToKeepNotes(win);
   }
 
   async function deleteEntry(id: string): Promise<void> {
@@ -171,17 +224,16 @@ export function installNotNow(root: Document = document): void {
     });
     if (!asked) return;
     // A failing write is ignored: the rendering shows what the storage still holds.
-    writeWorries(storage, key, withoutId(readWorries(storage, key).stored, id), platformFresh);
+    await worries.update((stored) => withoutId(stored, id));
     sendExerciseReset(win);
     render();
   }
 
   function takeAStep(id: string): void {
-    const stored = readWorries(storage, key).stored;
-    const entry = findWorry(stored, id);
+    const entry = findWorry(worries.load().entries, id);
     if (!entry) return;
-    // The entry leaves storage now; it returns only when the form is saved, as a new entry.
-    writeWorries(storage, key, withoutId(stored, id), platformFresh);
+    // Storage is not touched: the entry waits there until its step is saved.
+    replacing = id;
     decision = 'action';
     if (worryText) worryText.value = entry.worry;
     showDecision();
@@ -191,11 +243,15 @@ export function installNotNow(root: Document = document): void {
     focusWithoutScroll(action);
   }
 
+  async function letGo(id: string): Promise<void> {
+    await worries.update((stored) => withoutId(stored, id));
+    render();
+    placeCompletion(list);
+  }
+
   function answerReview(button: Element, id: string, answer: string): void {
     if (answer === 'gone') {
-      writeWorries(storage, key, withoutId(readWorries(storage, key).stored, id), platformFresh);
-      render();
-      placeCompletion(list);
+      void letGo(id);
     } else if (answer === 'less') {
       takeAStep(id);
     } else {
@@ -210,7 +266,7 @@ export function installNotNow(root: Document = document): void {
 
   form?.addEventListener('submit', (event) => {
     event.preventDefault();
-    save();
+    void save();
   });
 
   list?.addEventListener('click', (event) => {
@@ -227,8 +283,13 @@ export function installNotNow(root: Document = document): void {
     answerReview(button, id, answer);
   });
 
+  // The list's lock stays with this page between changes, so that a save shows at once.
+  worries.keepLock();
+  // Another window changed the list: show it at once; the form keeps what is typed in it.
+  worries.watch(() => render({ keepCompletion: true }));
+
   showDecision();
   // A stored list that cannot be read is said so once; it stays as it is until a write copies it.
-  if (readWorries(storage, key).unreadable) say(shellTexts.unreadable);
+  if (worries.unreadable()) say(shellTexts.unreadable);
   render();
 }

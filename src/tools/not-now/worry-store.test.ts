@@ -1,39 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { Fresh } from '../thought-record/entries';
+import { countingFresh, memoryPlatform, memoryStorage } from '../../shell/saved-notes/memory-storage';
 import {
   findWorry,
-  readWorries,
+  normaliseWorry,
   shownWorries,
   storedId,
   type WorryEntry,
-  type WorryStorage,
   withIds,
   withoutId,
   worryEntry,
   worryKey,
-  writeWorries,
+  worryList,
 } from './worry-store';
 
 const now = '2026-01-05T09:30:00.000Z';
-
-function freshIds(): Fresh {
-  let count = 0;
-  return { id: () => `fresh-${++count}`, now: () => now };
-}
-
-/** A storage over a plain map; `fullFor` makes the writes of matching keys fail. */
-function memory(values: Record<string, string>, fullFor: (key: string) => boolean = () => false) {
-  const map = new Map(Object.entries(values));
-  const storage: WorryStorage = {
-    read: (key) => map.get(key) ?? null,
-    write: (key, value) => {
-      if (fullFor(key)) return false;
-      map.set(key, value);
-      return true;
-    },
-  };
-  return { storage, map };
-}
+const freshIds = () => countingFresh(now);
 
 const parked: WorryEntry = {
   id: 'w1',
@@ -58,19 +39,38 @@ describe('worryKey', () => {
   });
 });
 
-describe('readWorries', () => {
+describe('the worry list', () => {
+  const { id: _id, ...withoutAnId } = parked;
   it.each([
-    ['a missing key', null, [], false],
-    ['an array', JSON.stringify([parked, 7]), [parked, 7], false],
-    ['an empty array', '[]', [], false],
-    ['broken JSON', '[{"id":"w1","wor', [], true],
-    ['an object', '{"id":"w1"}', [], true],
-    ['a number', '42', [], true],
-    ['JSON null', 'null', [], true],
-    ['an empty text', '', [], true],
-  ])('%s reads as the stored elements %#', (_name, text, stored, unreadable) => {
-    const { storage } = memory(text === null ? {} : { [key]: text });
-    expect(readWorries(storage, key)).toEqual({ stored, unreadable });
+    ['a missing key', null, [], false, false],
+    ['an array', JSON.stringify([parked, 7]), [parked, 7], false, false],
+    ['an entry without an id', JSON.stringify([withoutAnId]), [{ ...parked, id: 'fresh-1' }], false, true],
+    ['an empty array', '[]', [], false, false],
+    ['broken JSON', '[{"id":"w1","wor', [], true, false],
+    ['an object', '{"id":"w1"}', [], true, false],
+    ['a number', '42', [], true, false],
+    ['JSON null', 'null', [], true, false],
+    ['an empty text', '', [], true, false],
+  ])('%s reads as the stored elements %#', (_name, text, entries, unreadable, needsWrite) => {
+    const storage = memoryStorage(text === null ? {} : { [key]: text });
+    expect(worryList(memoryPlatform(storage, freshIds()), key).load()).toEqual({ entries, unreadable, needsWrite });
+  });
+});
+
+describe('normaliseWorry', () => {
+  const { id: _id, ...withoutAnId } = parked;
+  const { createdAt: _createdAt, ...undated } = parked;
+  it.each([
+    ['a stored entry as it is', parked, parked],
+    ['an entry without an id with a fresh one', withoutAnId, { ...parked, id: 'fresh-1' }],
+    ['an entry without a moment with the current one', undated, { ...parked, createdAt: now }],
+    ['an odd mode as park', { ...parked, mode: 7 }, parked],
+    ['a foreign element as nothing', { note: 'x' }, null],
+    ['a blank worry as nothing', { ...parked, worry: ' ' }, null],
+  ])('keeps %s', (_name, value, expected) => {
+    const normalised = normaliseWorry(value, freshIds());
+    expect(normalised).toEqual(expected);
+    if (normalised) expect(normaliseWorry(normalised, freshIds())).toEqual(normalised);
   });
 });
 
@@ -168,39 +168,5 @@ describe('changing the list', () => {
     ['a', null],
   ])('the stored id of %j is %j', (value, expected) => {
     expect(storedId(value)).toBe(expected);
-  });
-});
-
-describe('writeWorries', () => {
-  it('writes the whole list as JSON', () => {
-    const { storage, map } = memory({});
-    expect(writeWorries(storage, key, [parked, 7], freshIds())).toBe(true);
-    expect(map.get(key)).toBe(JSON.stringify([parked, 7]));
-  });
-
-  it('copies an unreadable value aside before replacing it', () => {
-    const broken = '[{"id":"w1","wor';
-    const { storage, map } = memory({ [key]: broken });
-    expect(writeWorries(storage, key, [parked], freshIds())).toBe(true);
-    expect(map.get(`${key}:unreadable:${now}`)).toBe(broken);
-    expect(map.get(key)).toBe(JSON.stringify([parked]));
-  });
-
-  it('refuses to replace an unreadable value when the copy cannot be made', () => {
-    const { storage, map } = memory({ [key]: '{' }, (name) => name.includes(':unreadable:'));
-    expect(writeWorries(storage, key, [parked], freshIds())).toBe(false);
-    expect(map.get(key)).toBe('{');
-  });
-
-  it('answers false when the storage refuses the list', () => {
-    const { storage, map } = memory({ [key]: '[]' }, (name) => name === key);
-    expect(writeWorries(storage, key, [parked], freshIds())).toBe(false);
-    expect(map.get(key)).toBe('[]');
-  });
-
-  it('makes no copy of a readable list', () => {
-    const { storage, map } = memory({ [key]: '[]' });
-    writeWorries(storage, key, [], freshIds());
-    expect([...map.keys()]).toEqual([key]);
   });
 });

@@ -1,17 +1,14 @@
-// The stored worry list of one language: its key, reading, the entries shown from it, the changes
-// the page makes and the write. Pure: the storage and the sources of ids and moments are handed in.
+// The stored worry list of one language: its key, its rules for the saved-notes layer, the entries
+// shown from it and the changes the page makes. Pure: the sources of ids and moments are handed in.
 //
 // Stored elements are kept exactly as stored. Only plain objects with a worry text are shown as
 // entries; anything else under the key (written by something else) is neither shown nor counted
-// but stays in storage through every change. Broken stored text is never lost silently: while the
-// stored value is not a JSON array the list reads as empty, and the first write that would replace
-// it first copies the text under a key of its own, and refuses to write when that copy fails.
+// but stays in storage through every change. The layer reads and writes the whole list and keeps a
+// copy of a stored value that is not a JSON array before anything replaces it.
 
-import { type Fresh, isPlainObject, parseStored } from '../thought-record/entries';
-import type { PredictionStorage } from '../thought-record/prediction-store';
-import { unreadableCopySuffix, type WorryMode, worryKeyPrefix } from './ids';
-
-export type WorryStorage = PredictionStorage;
+import { type ListRules, type NotesPlatform, SavedList } from '../../shell/saved-notes/saved-list';
+import { type Fresh, isPlainObject } from '../../shell/saved-notes/stored-values';
+import { type WorryMode, worryKeyPrefix } from './ids';
 
 export interface WorryEntry {
   id: string;
@@ -23,23 +20,9 @@ export interface WorryEntry {
   createdAt: string;
 }
 
-export interface LoadedWorries {
-  /** The stored elements as stored (oldest first); empty when the value is missing or unreadable. */
-  stored: unknown[];
-  /** A stored value is there but is not a JSON array (broken JSON, an object, a number…). */
-  unreadable: boolean;
-}
-
 /** The list's key: the prefix and the tool body's `data-lang`, "en" when it is missing. */
 export function worryKey(dataLang: string | null | undefined): string {
   return worryKeyPrefix + (dataLang ?? 'en');
-}
-
-export function readWorries(storage: WorryStorage, key: string): LoadedWorries {
-  const text = storage.read(key);
-  const parsed = parseStored(text);
-  if (Array.isArray(parsed)) return { stored: parsed, unreadable: false };
-  return { stored: [], unreadable: text !== null };
 }
 
 /** A stored value as text: texts as they are, numbers and booleans written out, anything else empty. */
@@ -68,6 +51,18 @@ export function worryEntry(value: unknown): WorryEntry | null {
     reviewTime: textOf(value.reviewTime),
     createdAt: textOf(value.createdAt),
   };
+}
+
+/**
+ * A stored element as an entry to keep, for elements that come from outside the list (a restored
+ * backup): an entry's own keys in their order, a fresh id and the current moment where they are
+ * missing, or null when the element is no worry entry.
+ */
+export function normaliseWorry(value: unknown, fresh: Fresh): WorryEntry | null {
+  const entry = worryEntry(value);
+  if (!entry) return null;
+  const createdAt = isPlainObject(value) && value.createdAt !== undefined && value.createdAt !== null;
+  return { ...entry, id: entry.id || fresh.id(), createdAt: createdAt ? entry.createdAt : fresh.now() };
 }
 
 export function shownWorries(stored: readonly unknown[]): WorryEntry[] {
@@ -101,14 +96,17 @@ export function findWorry(stored: readonly unknown[], id: string): WorryEntry | 
   return null;
 }
 
-/**
- * Writes the whole list and answers whether it was written. An unreadable stored value is first
- * copied to the list's key, `:unreadable:` and the moment; without that copy nothing is written.
- */
-export function writeWorries(storage: WorryStorage, key: string, stored: readonly unknown[], fresh: Fresh): boolean {
-  const current = storage.read(key);
-  if (current !== null && !Array.isArray(parseStored(current))) {
-    if (!storage.write(key + unreadableCopySuffix + fresh.now(), current)) return false;
-  }
-  return storage.write(key, JSON.stringify(stored));
+/** The layer's rules for one language's list: the stored elements, with ids given where missing. */
+export function worryRules(key: string): ListRules<unknown> {
+  return {
+    key,
+    normalise(stored, fresh) {
+      const identified = withIds(stored, fresh);
+      return { entries: identified.stored, freshIds: identified.changed };
+    },
+  };
+}
+
+export function worryList(platform: NotesPlatform, key: string): SavedList<unknown> {
+  return new SavedList(worryRules(key), platform);
 }

@@ -2,8 +2,8 @@
 // incomplete form, a new entry, and what a card shows (pill, information cells, review help, the
 // delete question and the date in the page's language).
 
+import type { Fresh } from '../../shell/saved-notes/stored-values';
 import { type DateOptions, listDate } from '../thought-record/dates';
-import type { Fresh } from '../thought-record/entries';
 import { type PredictionLang, predictionLang } from '../thought-record/language';
 import type { Decision, WorryMode } from './ids';
 import { type WorryShellTexts, worryTexts } from './texts';

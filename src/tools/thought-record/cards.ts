@@ -1,6 +1,7 @@
 // The entry cards of the Prediction check, built with DOM calls only: every stored text goes in as
-// text (textContent, setAttribute), never as markup. A waiting entry carries its review form; a
-// reviewed one its review result.
+// text (textContent, setAttribute), never as markup. A waiting entry carries the closed collapsible
+// "Review what happened", whose review form is built when it first opens (a long list then costs
+// only its cards); a reviewed entry carries its review result.
 
 import { element } from '../../shell/dom';
 import { listDate } from './dates';
@@ -10,6 +11,9 @@ import { type PredictionLang, percentText, readoutText } from './language';
 import { type Accuracy, type PredictionTexts, predictionTexts } from './texts';
 
 const accuracies: readonly Accuracy[] = ['wrong', 'partly', 'right'];
+
+/** The class of a waiting entry's review collapsible. */
+export const reviewDetailsClass = 'prediction-review';
 
 function head(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
   return element(doc, 'div', { class: 'prediction-card-head' }, [
@@ -54,7 +58,9 @@ function reviewResult(doc: Document, review: Review, lang: PredictionLang, t: Pr
   return result;
 }
 
-function reviewForm(doc: Document, entry: Prediction, t: PredictionTexts, key: string): HTMLElement {
+/** The review form of a waiting entry; `key` makes its element ids unique in the page. */
+export function reviewForm(doc: Document, entry: Prediction, lang: PredictionLang, key: string): HTMLFormElement {
+  const t = predictionTexts[lang];
   const ids = {
     heading: `${key}-heading`,
     actual: `${key}-actual`,
@@ -122,14 +128,11 @@ function reviewForm(doc: Document, entry: Prediction, t: PredictionTexts, key: s
     ],
   );
   form.noValidate = true;
-  return element(doc, 'details', { class: 'prediction-review' }, [
-    element(doc, 'summary', {}, [t.reviewSummary]),
-    form,
-  ]);
+  return form;
 }
 
-/** One card; `key` makes the element ids of its review form unique in the page. */
-export function predictionCard(doc: Document, entry: Prediction, lang: PredictionLang, key: string): HTMLElement {
+/** One card; a waiting entry's review collapsible is empty until `reviewForm` fills it. */
+export function predictionCard(doc: Document, entry: Prediction, lang: PredictionLang): HTMLElement {
   const t = predictionTexts[lang];
   const card = element(doc, 'article', { class: `card ${cardMarks.card}`, [cardMarks.id]: entry.id }, [
     head(doc, entry, lang, t),
@@ -145,6 +148,10 @@ export function predictionCard(doc: Document, entry: Prediction, lang: Predictio
       ]),
     );
   }
-  card.append(entry.review ? reviewResult(doc, entry.review, lang, t) : reviewForm(doc, entry, t, key));
+  card.append(
+    entry.review
+      ? reviewResult(doc, entry.review, lang, t)
+      : element(doc, 'details', { class: reviewDetailsClass }, [element(doc, 'summary', {}, [t.reviewSummary])]),
+  );
   return card;
 }

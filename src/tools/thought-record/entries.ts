@@ -1,7 +1,7 @@
-// The stored prediction list: the entry types, the repair of every stored element on each read,
-// the conversion of the earlier version's list, and new ids and moments. Pure: the storage and the
-// sources of ids and moments are handed in.
+// The stored prediction list: the entry types, the repair of every stored element on each read and
+// the conversion of the earlier version's list. Pure: the sources of ids and moments are handed in.
 
+import { type Fresh, isPlainObject } from '../../shell/saved-notes/stored-values';
 import type { Accuracy } from './texts';
 
 export interface Review {
@@ -20,18 +20,6 @@ export interface Prediction {
   coping: string;
   createdAt: string;
   review: Review | null;
-}
-
-/** Where fresh ids and moments come from; the page passes the platform's, tests fixed ones. */
-export interface Fresh {
-  id(): string;
-  now(): string;
-}
-
-type Stored = Record<string, unknown>;
-
-export function isPlainObject(value: unknown): value is Stored {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const missing = (value: unknown): value is null | undefined => value === undefined || value === null;
@@ -119,31 +107,3 @@ export function convertLegacyEntry(value: unknown, fresh: Fresh): Prediction | n
           },
   };
 }
-
-/** Parses stored text; a missing value or text that is not JSON reads as undefined. */
-export function parseStored(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-/** A version-4 UUID where the platform makes one, else the time in base 36, "-" and 8 random digits. */
-export function makeId(platform: { crypto?: { randomUUID?: () => string } } = globalThis): string {
-  try {
-    const uuid = platform.crypto?.randomUUID?.();
-    if (typeof uuid === 'string' && uuid) return uuid;
-  } catch {
-    // no UUID source here: the time-based id follows
-  }
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-}
-
-/** The moment as ISO 8601 text in UTC with milliseconds. */
-export function momentText(date: Date = new Date()): string {
-  return date.toISOString();
-}
-
-export const platformFresh: Fresh = { id: () => makeId(), now: () => momentText() };

@@ -2,6 +2,8 @@
 // the behaviour and the tests use them from here; the guided flow's `prediction` entry names the
 // same markup (the form, its fields, the summary, the toolbar, the list and the card ids).
 
+import { unreadableCopySuffix } from '../../shell/saved-notes/saved-list';
+
 export const predictionIds = {
   form: 'prediction-form',
   situation: 'situation',
@@ -41,15 +43,17 @@ export const sectionClasses = {
 
 export const shellClass = 'prediction-shell';
 
+const listKey = 'quillmere:predictions:v2';
+
 export const predictionKeys = {
-  list: 'quillmere:predictions:v2',
+  list: listKey,
   /** The list of an earlier version: read for conversion, never written or removed. */
   legacy: 'tarnwick:predictions',
   /**
    * Where an unreadable stored list is copied, with the moment appended, before a write replaces
    * it: text that is not a JSON array is never overwritten without a copy.
    */
-  unreadableCopy: 'quillmere:predictions:v2:unreadable:',
+  unreadableCopy: `${listKey}${unreadableCopySuffix}`,
 } as const;
 
 /** The continuation slot of this page, pointing at the completion check. */

@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Fresh, Prediction } from './entries';
+import { countingFresh, memoryPlatform, memoryStorage } from '../../shell/saved-notes/memory-storage';
+import type { Prediction } from './entries';
 import { predictionKeys } from './ids';
-import { loadList, type PredictionStorage, storedListUnreadable, writeList } from './prediction-store';
+import { predictionList } from './prediction-store';
 
 const now = '2026-01-05T09:30:00.000Z';
 
-function freshIds(): Fresh {
-  let count = 0;
-  return { id: () => `fresh-${++count}`, now: () => now };
-}
-
-/** A storage over a plain map; `full` makes every write fail, `fullFor` the writes of one key. */
-function memory(values: Record<string, string>, options: { full?: boolean; fullFor?: (key: string) => boolean } = {}) {
-  const map = new Map(Object.entries(values));
-  const storage: PredictionStorage = {
-    read: (key) => map.get(key) ?? null,
-    write: (key, value) => {
-      if (options.full || options.fullFor?.(key)) return false;
-      map.set(key, value);
-      return true;
-    },
-  };
-  return { storage, map };
+function listOver(values: Record<string, string>, refuses?: (key: string) => boolean) {
+  const storage = memoryStorage(values, refuses);
+  return { list: predictionList(memoryPlatform(storage, countingFresh(now))), map: storage.values };
 }
 
 const entry: Prediction = {
@@ -47,35 +34,44 @@ const legacyList = JSON.stringify([
   7,
 ]);
 
-describe('loadList', () => {
+describe('the prediction list', () => {
   it.each([
-    ['empty storage', {}, [], {}],
+    ['empty storage', {}, [], false],
     [
       'an empty list beside legacy entries',
       { [predictionKeys.list]: '[]', [predictionKeys.legacy]: legacyList },
       [],
-      { [predictionKeys.list]: '[]' },
+      false,
     ],
-    ['a sound list', { [predictionKeys.list]: JSON.stringify([entry]) }, ['a1'], {}],
+    ['a sound list', { [predictionKeys.list]: JSON.stringify([entry]) }, ['a1'], false],
     [
       'a list with invalid elements',
       { [predictionKeys.list]: JSON.stringify([null, 3, 'x', [entry], { situation: '', prediction: '' }, entry]) },
       ['a1'],
-      {},
+      false,
     ],
-    ['a legacy list that is not an array', { [predictionKeys.legacy]: '{"id":1}' }, [], {}],
-    ['broken legacy JSON', { [predictionKeys.legacy]: '[{"id"' }, [], {}],
-  ] as const)('%s', (_name, values, ids, written) => {
-    const { storage, map } = memory(values);
+    ['a legacy list that is not an array', { [predictionKeys.legacy]: '{"id":1}' }, [], false],
+    ['broken legacy JSON', { [predictionKeys.legacy]: '[{"id"' }, [], false],
+    ['a legacy list', { [predictionKeys.legacy]: legacyList }, ['old-1', 'old-2'], true],
+    [
+      'entries without ids',
+      { [predictionKeys.list]: JSON.stringify([{ situation: 'A' }, { ...entry }, { prediction: 'B' }]) },
+      ['fresh-1', 'a1', 'fresh-2'],
+      true,
+    ],
+  ] as const)('%s reads as %j and asks for a write: %s', (_name, values, ids, needsWrite) => {
+    const { list, map } = listOver(values);
     const before = new Map(map);
-    expect(loadList(storage, freshIds()).entries.map((item) => item.id)).toEqual(ids);
-    // Loading writes nothing except a conversion.
-    expect(Object.fromEntries(map)).toEqual({ ...Object.fromEntries(before), ...written });
+    const loaded = list.load();
+    expect(loaded.entries.map((item) => item.id)).toEqual(ids);
+    expect(loaded.needsWrite).toBe(needsWrite);
+    // Reading writes nothing.
+    expect(map).toEqual(before);
   });
 
-  it('converts the legacy list once: two entries, the first reviewed, written under the versioned key', () => {
-    const { storage, map } = memory({ [predictionKeys.legacy]: legacyList });
-    const { entries } = loadList(storage, freshIds());
+  it('converts the legacy list: two entries, the first reviewed, written by the next change', async () => {
+    const { list, map } = listOver({ [predictionKeys.legacy]: legacyList });
+    const { entries } = list.load();
     expect(entries).toEqual([
       {
         id: 'old-1',
@@ -96,74 +92,29 @@ describe('loadList', () => {
         review: null,
       },
     ]);
+    expect(await list.update((current) => current)).toBe('written');
     expect(JSON.parse(map.get(predictionKeys.list) ?? 'null')).toEqual(entries);
     expect(map.get(predictionKeys.legacy)).toBe(legacyList);
     // The versioned key now holds an array: the legacy key is not consulted again.
     map.set(predictionKeys.legacy, '[]');
-    expect(loadList(storage, freshIds()).entries).toEqual(entries);
-  });
-
-  it('a failing conversion write still answers the converted list', () => {
-    const { storage, map } = memory({ [predictionKeys.legacy]: legacyList }, { full: true });
-    expect(loadList(storage, freshIds()).entries).toHaveLength(2);
-    expect(map.has(predictionKeys.list)).toBe(false);
+    expect(list.load()).toEqual({ entries, unreadable: false, needsWrite: false });
   });
 
   it.each([
     ['broken JSON', '[{"id":"a1","situation":"Fri'],
     ['an object', '{"entries":[]}'],
     ['a number', '42'],
-  ])(
-    '%s under the versioned key reads as absent, converts the legacy list and keeps a copy of the text',
-    (_name, text) => {
-      const { storage, map } = memory({ [predictionKeys.list]: text, [predictionKeys.legacy]: legacyList });
-      expect(storedListUnreadable(storage)).toBe(true);
-      expect(loadList(storage, freshIds()).entries.map((item) => item.id)).toEqual(['old-1', 'old-2']);
-      expect(map.get(predictionKeys.unreadableCopy + now)).toBe(text);
-      expect(storedListUnreadable(storage)).toBe(false);
-    },
-  );
-
-  it.each([
-    [
-      'entries without ids',
-      JSON.stringify([{ situation: 'A' }, { ...entry }, { prediction: 'B' }]),
-      ['fresh-1', 'a1', 'fresh-2'],
-      true,
-    ],
-    ['entries with ids', JSON.stringify([entry]), ['a1'], false],
-  ] as const)('%s: the read says whether ids were made', (_name, text, ids, made) => {
-    const { storage } = memory({ [predictionKeys.list]: text });
-    const loaded = loadList(storage, freshIds());
-    expect(loaded.entries.map((item) => item.id)).toEqual(ids);
-    expect(loaded.freshIds).toBe(made);
-  });
-});
-
-describe('writeList', () => {
-  it.each([
-    ['over a sound list', { [predictionKeys.list]: '[]' }, {}, true, undefined],
-    ['into empty storage', {}, {}, true, undefined],
-    ['when storage refuses', {}, { full: true }, false, undefined],
-    ['over broken text', { [predictionKeys.list]: '[{"x' }, {}, true, '[{"x'],
-    [
-      'over broken text when the copy cannot be made',
-      { [predictionKeys.list]: '[{"x' },
-      { fullFor: (key: string) => key.startsWith(predictionKeys.unreadableCopy) },
-      false,
-      undefined,
-    ],
-  ] as const)('%s', (_name, values, options, written, copy) => {
-    const { storage, map } = memory(values, options);
-    const before = map.get(predictionKeys.list);
-    expect(writeList(storage, [entry], freshIds())).toBe(written);
-    expect(map.get(predictionKeys.list)).toBe(written ? JSON.stringify([entry]) : before);
-    expect(map.get(predictionKeys.unreadableCopy + now)).toBe(copy);
+  ])('%s under the versioned key reads as unreadable and falls back to the legacy list', (_name, text) => {
+    const { list } = listOver({ [predictionKeys.list]: text, [predictionKeys.legacy]: legacyList });
+    expect(list.load()).toMatchObject({ unreadable: true, needsWrite: true });
+    expect(list.load().entries.map((item) => item.id)).toEqual(['old-1', 'old-2']);
   });
 
-  it('writes an empty list as "[]"', () => {
-    const { storage, map } = memory({ [predictionKeys.list]: JSON.stringify([entry]) });
-    writeList(storage, [], freshIds());
-    expect(map.get(predictionKeys.list)).toBe('[]');
+  it('the unreadable value is copied under the predictions key before the converted list replaces it', async () => {
+    const text = '[{"id":"a1","situation":"Fri';
+    const { list, map } = listOver({ [predictionKeys.list]: text, [predictionKeys.legacy]: legacyList });
+    expect(await list.update((current) => current)).toBe('written');
+    expect(map.get(predictionKeys.unreadableCopy + now)).toBe(text);
+    expect(list.load().unreadable).toBe(false);
   });
 });

@@ -19,6 +19,10 @@ export interface PredictionTexts {
   storageFailed: string;
   /** Shown at start when the stored list cannot be read; a copy is kept before anything replaces it. */
   unreadable: string;
+  /** A new prediction whose situation and prediction are both blank is refused with this. */
+  blank: string;
+  /** In a review form whose entry another window deleted: nothing is written, the typed text stays. */
+  deletedElsewhere: string;
   summaryEyebrow: string;
   summaryHeading: string;
   statSaved: string;
@@ -80,6 +84,9 @@ export const predictionTexts: Both<PredictionTexts> = {
     saved: 'Saved in this browser.',
     storageFailed: 'Local storage is unavailable. Check private browsing or site permissions.',
     unreadable: 'Some saved predictions could not be read. A copy of them is kept in this browser.',
+    blank: 'Write the situation or the prediction first.',
+    deletedElsewhere:
+      'This prediction was deleted in another window, so nothing was saved. What you typed is kept here.',
     summaryEyebrow: 'Your local record',
     summaryHeading: 'Patterns become visible over time',
     statSaved: 'saved',
@@ -137,6 +144,9 @@ export const predictionTexts: Both<PredictionTexts> = {
     saved: 'Bu tarayıcıya kaydedildi.',
     storageFailed: 'Bu tarayıcıda yerel kayıt kullanılamıyor. Gizli pencere veya site izinlerini kontrol et.',
     unreadable: 'Kayıtlı bazı tahminler okunamadı. Bir kopyaları bu tarayıcıda saklanıyor.',
+    blank: 'Önce durumu ya da tahmini yaz.',
+    deletedElsewhere:
+      'Bu tahmin başka bir pencerede silindi, bu yüzden hiçbir şey kaydedilmedi. Yazdıkların burada duruyor.',
     summaryEyebrow: 'Yerel kaydın',
     summaryHeading: 'Örüntüler zamanla görünür olur',
     statSaved: 'kayıt',

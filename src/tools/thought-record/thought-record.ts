@@ -1,22 +1,30 @@
 // The Prediction check behaviour: saving a prediction from `prediction-form`, the statistics, the
 // list of cards in `entries` (newest first) with their review forms, Delete entry, Delete all and
 // Download as text. Finds the tool body of class `prediction-shell`; nothing happens without it.
-// Every operation reads the whole list from storage and writes it back; nothing is kept between.
+// Every operation reads the whole list from storage (through the saved-notes layer) and writes it
+// back under the list's lock; nothing is kept between operations but the cards on screen.
+//
+// Rendering reuses the card of every entry that is unchanged, so a long list costs only what
+// changed, and a card keeps its open collapsibles and typed review when another window changes the
+// list. A review whose entry another window deleted stays on screen, marked, with its text.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { offerDownload } from '../../shell/download';
 import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
 import { globals, toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
+import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
+import { placeChildren } from '../../shell/saved-notes/list-children';
+import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
+import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
-import { readStored, writeStored } from '../../shell/storage';
-import { predictionCard } from './cards';
+import { predictionCard, reviewDetailsClass, reviewForm } from './cards';
 import { exportFileName } from './dates';
-import { normaliseAccuracy, type Prediction, platformFresh, type Review } from './entries';
+import { normaliseAccuracy, type Prediction, type Review } from './entries';
 import { exportText } from './export-text';
 import { cardMarks, continuationSlotId, predictionIds as ids, shellClass, startConfidence } from './ids';
 import { predictionLang, readoutText } from './language';
-import { loadList, loadPredictions, type PredictionStorage, storedListUnreadable, writeList } from './prediction-store';
+import { predictionList } from './prediction-store';
 import { predictionStatistics } from './statistics';
 import { predictionTexts } from './texts';
 
@@ -24,8 +32,8 @@ import { predictionTexts } from './texts';
 const hostTopOffset = 76;
 /** The tool's own delay before its export URL is revoked. */
 const revokeDelay = 1000;
-
-const storage: PredictionStorage = { read: readStored, write: writeStored };
+/** A card whose entry another window deleted while its review was being written here. */
+const removedClass = 'prediction-card-removed';
 
 interface ConfirmApi {
   ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
@@ -45,6 +53,14 @@ async function confirmed(
   } catch {
     return false;
   }
+}
+
+interface ShownCard {
+  card: HTMLElement;
+  /** The entry as its card shows it. */
+  signature: string;
+  /** Another window deleted the entry while its review was being written here. */
+  removed: boolean;
 }
 
 export function installPredictionCheck(root: Document = document): void {
@@ -75,27 +91,123 @@ export function installPredictionCheck(root: Document = document): void {
   const status = find<HTMLElement>(ids.status);
   const statistics = { total: find(ids.statTotal), resolved: find(ids.statResolved), over: find(ids.statOver) };
 
-  const completion = () => root.querySelector<HTMLElement>(`[${toolParts.completionCheck}]`);
-  const cards = () => Array.from(entriesList.querySelectorAll<HTMLElement>(`.${cardMarks.card}[${cardMarks.id}]`));
-  const cardOf = (id: string) => cards().find((card) => card.getAttribute(cardMarks.id) === id) ?? null;
+  const list = predictionList(pagePlatform(win));
+  /** The cards on screen by entry id; a card of an entry with a duplicate id is shown but not kept. */
+  let shown = new Map<string, ShownCard>();
+  /** The entry each card was built from, for its review form built when the collapsible opens. */
+  const cardEntries = new WeakMap<Element, Prediction>();
+  /** Review forms whose save is on its way, so that a second press writes nothing twice. */
+  const reviewsSaving = new WeakSet<HTMLFormElement>();
+  let reviewKey = 0;
+  let saving = false;
+  let repair: 'idle' | 'running' | 'refused' = 'idle';
 
-  function render(): void {
-    const loaded = loadList(storage, platformFresh);
-    // Entries stored without an id get one at this read; writing it makes the cards' ids stable,
-    // otherwise a review or a delete of such an entry could never find it again.
-    if (loaded.freshIds) writeList(storage, loaded.entries, platformFresh);
-    const list = loaded.entries;
+  const cardSelector = `.${cardMarks.card}[${cardMarks.id}]`;
+  const completion = () => root.querySelector<HTMLElement>(`[${toolParts.completionCheck}]`);
+  const cardOf = (id: string) => {
+    const item = shown.get(id);
+    return item && !item.removed ? item.card : null;
+  };
+  const reviewFormIn = (scope: Element) => scope.querySelector<HTMLFormElement>(`form[${cardMarks.review}]`);
+  const reviewStatusIn = (scope: Element) => scope.querySelector<HTMLElement>('.prediction-review-status');
+
+  /** A card holds a review being written: its form is open, holds typed text or has the focus. */
+  function holdsReview(card: Element): boolean {
+    const details = card.querySelector<HTMLDetailsElement>(`details.${reviewDetailsClass}`);
+    const reviewing = reviewFormIn(card);
+    if (!details || !reviewing) return false;
+    const typed = ['actual', 'learning'].some((name) =>
+      (reviewing.elements.namedItem(name) as HTMLTextAreaElement | null)?.value.trim(),
+    );
+    return details.open || typed || reviewing.contains(root.activeElement);
+  }
+
+  function markRemoved(item: ShownCard, removed: boolean): void {
+    item.removed = removed;
+    item.card.classList.toggle(removedClass, removed);
+    const remove = item.card.querySelector<HTMLButtonElement>(`[${cardMarks.remove}]`);
+    if (remove) remove.disabled = removed;
+    const line = reviewStatusIn(item.card);
+    if (line && (removed || line.textContent === t.deletedElsewhere))
+      line.textContent = removed ? t.deletedElsewhere : '';
+  }
+
+  function build(entry: Prediction): HTMLElement {
+    const card = predictionCard(root, entry, lang);
+    cardEntries.set(card, entry);
+    return card;
+  }
+
+  /** Entries stored without an id, or converted from the earlier list, are written once, then shown again. */
+  function repairStored(loaded: LoadedList<Prediction>): void {
+    if (!loaded.needsWrite || repair !== 'idle') return;
+    repair = 'running';
+    void list
+      .update((entries) => entries)
+      .then((outcome) => {
+        repair = outcome === 'refused' ? 'refused' : 'idle';
+        if (outcome === 'written') render({ keepCompletion: true });
+      });
+  }
+
+  /**
+   * Shows the stored list. `keepCompletion` (a change from another window) leaves the completion
+   * check after the card it follows; the tool's own changes take it back after the list.
+   */
+  function render(options: { keepCompletion?: boolean } = {}): void {
+    const loaded = list.load();
+    repairStored(loaded);
+    const entries = loaded.entries;
     const check = completion();
-    if (check && entriesList.contains(check)) check.remove();
-    entriesList.replaceChildren();
-    emptyState.hidden = list.length > 0;
-    const numbers = predictionStatistics(list);
+    const checkAnchor = check && entriesList.contains(check) ? check.previousElementSibling : null;
+    emptyState.hidden = entries.length > 0;
+    const numbers = predictionStatistics(entries);
     if (statistics.total) statistics.total.textContent = numbers.total;
     if (statistics.resolved) statistics.resolved.textContent = numbers.resolved;
     if (statistics.over) statistics.over.textContent = numbers.over;
-    for (const [index, entry] of list.slice().reverse().entries()) {
-      entriesList.append(predictionCard(root, entry, lang, `prediction-entry-${index}`));
+
+    const next = new Map<string, ShownCard>();
+    const desired: Node[] = [];
+    for (let index = entries.length - 1; index >= 0; index -= 1) {
+      const entry = entries[index];
+      if (!entry) continue;
+      if (next.has(entry.id)) {
+        desired.push(build(entry));
+        continue;
+      }
+      const signature = JSON.stringify(entry);
+      const old = shown.get(entry.id);
+      let item: ShownCard;
+      if (old && (old.signature === signature || holdsReview(old.card))) {
+        item = old;
+        if (old.removed) markRemoved(old, false);
+      } else {
+        item = { card: build(entry), signature, removed: false };
+      }
+      next.set(entry.id, item);
+      desired.push(item.card);
     }
+    // A card whose entry is gone but whose review is being written stays where it was, marked.
+    let previous: Node | null = null;
+    for (const child of Array.from(entriesList.children)) {
+      if (!child.matches(cardSelector)) continue;
+      const id = child.getAttribute(cardMarks.id) ?? '';
+      if (next.get(id)?.card === child) {
+        previous = child;
+        continue;
+      }
+      const old = shown.get(id);
+      if (!old || old.card !== child || next.has(id) || !holdsReview(child)) continue;
+      if (!old.removed) markRemoved(old, true);
+      desired.splice(previous ? desired.indexOf(previous) + 1 : 0, 0, child);
+      next.set(id, old);
+      previous = child;
+    }
+    if (check && options.keepCompletion && checkAnchor && desired.includes(checkAnchor)) {
+      desired.splice(desired.indexOf(checkAnchor) + 1, 0, check);
+    }
+    placeChildren(entriesList, desired);
+    shown = next;
     if (check && !check.isConnected) entriesList.after(check);
   }
 
@@ -105,7 +217,7 @@ export function installPredictionCheck(root: Document = document): void {
 
   function scrollToNewest(): void {
     nextFrame(win, () => {
-      const newest = cards()[0];
+      const newest = entriesList.querySelector<HTMLElement>(cardSelector);
       if (!newest) return;
       if (isHostMode(root)) {
         const top = Math.max(0, newest.getBoundingClientRect().top + win.scrollY - hostTopOffset);
@@ -133,9 +245,17 @@ export function installPredictionCheck(root: Document = document): void {
     });
   }
 
-  function saveReview(reviewForm: HTMLFormElement): void {
-    const actualBox = reviewForm.querySelector<HTMLTextAreaElement>('textarea[name="actual"]');
-    const field = reviewForm.querySelector<HTMLElement>(`[${cardMarks.actualField}]`);
+  function clearError(reviewing: HTMLFormElement): void {
+    const field = reviewing.querySelector<HTMLElement>(`[${cardMarks.actualField}]`);
+    field?.classList.remove(cardMarks.hasError);
+    field?.querySelector('textarea[name="actual"]')?.removeAttribute('aria-invalid');
+    const error = field?.querySelector<HTMLElement>('.prediction-error');
+    if (error) error.hidden = true;
+  }
+
+  async function saveReview(reviewing: HTMLFormElement): Promise<void> {
+    const actualBox = reviewing.querySelector<HTMLTextAreaElement>('textarea[name="actual"]');
+    const field = reviewing.querySelector<HTMLElement>(`[${cardMarks.actualField}]`);
     const error = field?.querySelector<HTMLElement>('.prediction-error');
     const actual = (actualBox?.value ?? '').trim();
     if (!actual) {
@@ -145,8 +265,9 @@ export function installPredictionCheck(root: Document = document): void {
       focusWithoutScroll(actualBox);
       return;
     }
-    clearError(reviewForm);
-    const values = new FormData(reviewForm);
+    clearError(reviewing);
+    if (reviewsSaving.has(reviewing)) return;
+    const values = new FormData(reviewing);
     const review: Review = {
       actual,
       accuracy: normaliseAccuracy(values.get('accuracy')),
@@ -154,48 +275,52 @@ export function installPredictionCheck(root: Document = document): void {
       learning: String(values.get('learning') ?? '').trim(),
       reviewedAt: platformFresh.now(),
     };
-    const id = reviewForm.getAttribute(cardMarks.review) ?? '';
-    const list = loadPredictions(storage, platformFresh).map(
-      (entry): Prediction => (entry.id === id ? { ...entry, review } : entry),
-    );
-    const reviewStatus = reviewForm.querySelector<HTMLElement>('.prediction-review-status');
-    if (!writeList(storage, list, platformFresh)) {
+    const id = reviewing.getAttribute(cardMarks.review) ?? '';
+    let found = false;
+    reviewsSaving.add(reviewing);
+    const outcome = await list.update((entries) => {
+      found = entries.some((entry) => entry.id === id);
+      return found ? entries.map((entry): Prediction => (entry.id === id ? { ...entry, review } : entry)) : null;
+    });
+    reviewsSaving.delete(reviewing);
+    const reviewStatus = reviewStatusIn(reviewing);
+    if (!found) {
+      // Nothing is written for an entry that is gone; the typed review stays in its form.
+      const item = shown.get(id);
+      if (item?.card.contains(reviewing)) markRemoved(item, true);
+      else if (reviewStatus) reviewStatus.textContent = t.deletedElsewhere;
+      return;
+    }
+    if (outcome !== 'written') {
       // The review stays typed in its form; the line says why nothing else happened.
       if (reviewStatus) reviewStatus.textContent = statusTexts.storageFailed;
       return;
     }
+    // The card is built again, now with its review result.
+    shown.delete(id);
     render();
     placeCompletion(cardOf(id));
   }
 
-  function clearError(reviewForm: HTMLFormElement): void {
-    const field = reviewForm.querySelector<HTMLElement>(`[${cardMarks.actualField}]`);
-    field?.classList.remove(cardMarks.hasError);
-    field?.querySelector('textarea[name="actual"]')?.removeAttribute('aria-invalid');
-    const error = field?.querySelector<HTMLElement>('.prediction-error');
-    if (error) error.hidden = true;
-  }
-
   async function deleteEntry(id: string): Promise<void> {
     if (!(await confirmed(win, t.deleteOne))) return;
-    writeList(
-      storage,
-      loadPredictions(storage, platformFresh).filter((entry) => entry.id !== id),
-      platformFresh,
-    );
+    // A failing write is ignored: the rendering shows what the storage still holds.
+    const outcome = await list.update((entries) => entries.filter((entry) => entry.id !== id));
+    // Deleted here: its card goes, even with a review open in it.
+    if (outcome === 'written') shown.delete(id);
     sendExerciseReset(win);
     render();
   }
 
   async function deleteAll(): Promise<void> {
     if (!(await confirmed(win, t.deleteAll))) return;
-    writeList(storage, [], platformFresh);
+    if ((await list.update(() => [])) === 'written') shown = new Map();
     sendExerciseReset(win);
     render();
   }
 
   function download(): void {
-    const text = exportText(loadPredictions(storage, platformFresh), lang);
+    const text = exportText(list.load().entries, lang);
     try {
       offerDownload(
         win,
@@ -208,11 +333,7 @@ export function installPredictionCheck(root: Document = document): void {
     }
   }
 
-  slider?.addEventListener('input', showConfidence);
-  slider?.addEventListener('change', showConfidence);
-
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
+  async function savePrediction(): Promise<void> {
     const entry: Prediction = {
       id: platformFresh.id(),
       situation: (situation?.value ?? '').trim(),
@@ -222,19 +343,35 @@ export function installPredictionCheck(root: Document = document): void {
       createdAt: platformFresh.now(),
       review: null,
     };
-    const list = loadPredictions(storage, platformFresh);
-    list.push(entry);
-    if (!writeList(storage, list, platformFresh)) {
+    // An entry with neither would be dropped at the next read: it is refused instead.
+    if (!entry.situation && !entry.prediction) {
+      if (status) status.textContent = t.blank;
+      return;
+    }
+    if (saving) return;
+    saving = true;
+    const outcome = await list.update((entries) => [...entries, entry]);
+    saving = false;
+    if (outcome !== 'written') {
       if (status) status.textContent = statusTexts.storageFailed;
       return;
     }
-    form.reset();
+    form?.reset();
     if (slider) slider.value = String(startConfidence);
     showConfidence();
     if (status) status.textContent = statusTexts.saved;
     sendExerciseReset(win);
     render();
     scrollToNewest();
+    void askToKeepNotes(win);
+  }
+
+  slider?.addEventListener('input', showConfidence);
+  slider?.addEventListener('change', showConfidence);
+
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void savePrediction();
   });
 
   entriesList.addEventListener('click', (event) => {
@@ -243,37 +380,62 @@ export function installPredictionCheck(root: Document = document): void {
     if (button.hasAttribute(cardMarks.closeReview)) {
       const details = button.closest('details');
       if (details) details.open = false;
+      // Closing the review of a deleted entry lets its card go.
+      const card = button.closest(cardSelector);
+      const item = shown.get(card?.getAttribute(cardMarks.id) ?? '');
+      if (item?.removed && item.card === card) {
+        shown.delete(card.getAttribute(cardMarks.id) ?? '');
+        card.remove();
+      }
       return;
     }
     const id = button.getAttribute(cardMarks.remove);
     if (id !== null) void deleteEntry(id);
   });
 
+  // A review form is built the first time its collapsible opens.
+  entriesList.addEventListener(
+    'toggle',
+    (event) => {
+      const details = event.target;
+      if (!(details instanceof win.HTMLDetailsElement) || !details.open) return;
+      if (!details.classList.contains(reviewDetailsClass) || reviewFormIn(details)) return;
+      const entry = cardEntries.get(details.closest(cardSelector) ?? details);
+      if (entry) details.append(reviewForm(root, entry, lang, `prediction-review-${++reviewKey}`));
+    },
+    true,
+  );
+
   entriesList.addEventListener('submit', (event) => {
-    const reviewForm = event.target;
-    if (!(reviewForm instanceof Element) || reviewForm.tagName !== 'FORM' || !reviewForm.hasAttribute(cardMarks.review))
+    const reviewing = event.target;
+    if (!(reviewing instanceof Element) || reviewing.tagName !== 'FORM' || !reviewing.hasAttribute(cardMarks.review))
       return;
     event.preventDefault();
-    saveReview(reviewForm as HTMLFormElement);
+    void saveReview(reviewing as HTMLFormElement);
   });
 
   entriesList.addEventListener('input', (event) => {
     const control = event.target;
     if (!(control instanceof Element)) return;
-    const reviewForm = control.closest<HTMLFormElement>(`form[${cardMarks.review}]`);
-    if (!reviewForm) return;
+    const reviewing = control.closest<HTMLFormElement>(`form[${cardMarks.review}]`);
+    if (!reviewing) return;
     if (control instanceof win.HTMLInputElement && control.type === 'range') {
       const readout = control.closest('.field')?.querySelector(`[${cardMarks.readout}]`);
       if (readout) readout.textContent = readoutText(control.value);
     } else if (control.getAttribute('name') === 'actual' && (control as HTMLTextAreaElement).value.trim() !== '') {
-      clearError(reviewForm);
+      clearError(reviewing);
     }
   });
 
   find<HTMLButtonElement>(ids.clearButton)?.addEventListener('click', () => void deleteAll());
   find<HTMLButtonElement>(ids.exportButton)?.addEventListener('click', download);
 
+  // The list's lock stays with this page between changes, so that a save shows at once.
+  list.keepLock();
+  // Another window changed the list: show it at once, keeping what is typed here.
+  list.watch(() => render({ keepCompletion: true }));
+
   // A stored list that cannot be read is said so once; it stays as it is until a write copies it.
-  if (status && storedListUnreadable(storage)) status.textContent = statusTexts.unreadable;
+  if (status && list.unreadable()) status.textContent = statusTexts.unreadable;
   render();
 }

@@ -1,0 +1,5 @@
+// Entry of the privacy page's module script: the saved-notes card.
+
+import { installNotesBackup } from './notes-backup';
+
+installNotesBackup();
