@@ -23,7 +23,7 @@ export const guidedFlow: FlowEntry = {
     { kind: 'submit', target: form, to: 3, condition: `${id(ids.list)} .${cardMarks.card}` },
     // "Take a step" on a parked worry puts it back into the form with the action fields open:
     // without this the refilled form would stay out of sight on the last step. The button is
-    // matched by itself, because the tool has already removed its card when the click arrives.
+    // matched by itself, because the tool re-renders the card (marked as being replaced) on click.
     { kind: 'click', target: `[${cardMarks.review}="less"]`, to: 2, condition: shown(ids.actionFields) },
   ],
 };
