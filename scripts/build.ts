@@ -195,6 +195,7 @@ export async function build(): Promise<void> {
 
   await writeFile(path.join(wwwDir, 'robots.txt'), robotsTxt());
   await writeFile(path.join(wwwDir, 'sitemap.xml'), sitemapXml());
+  await (await import('./compress')).compressWebRoot(wwwDir);
 
   console.log(`Built ${pages.length} pages into www/ in ${Date.now() - started} ms`);
 }
