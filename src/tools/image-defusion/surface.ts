@@ -4,7 +4,7 @@
 // geometry.ts and caption-layout.ts.
 //
 // What each step costs decides how it is done (measured by `npm run bench`):
-// - Undo copies are drawn onto spare canvases kept in memory, which costs a fraction of a pixel
+// - Undo copies are drawn onto spare canvases kept in memory, which costs a tenth of a pixel
 //   read-back; the canvases are reused once a copy leaves the history.
 // - Drain colour and Fade need every pixel in script, and the canvas cannot compute them exactly
 //   (its blending is off by up to 2 at 0.24 opacity), so their undo copy is that one read-back; the
@@ -126,6 +126,10 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
       if (targetContext) {
         targetContext.globalCompositeOperation = 'copy';
         targetContext.drawImage(canvas, 0, 0);
+        // The canvas defers the copy and keeps a snapshot of the surface meanwhile, and the
+        // surface's next change would then duplicate all its pixels into fresh memory (3 ms against
+        // 0.3 ms for the copy itself). Reading one pixel makes it copy now and let go.
+        targetContext.getImageData(0, 0, 1, 1);
         return { kind: 'canvas', canvas: target };
       }
     }
