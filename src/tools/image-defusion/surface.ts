@@ -147,6 +147,8 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
     ctx.imageSmoothingEnabled = false;
     ctx.drawImage(from.canvas, 0, 0);
     ctx.restore();
+    // Done now, so the copy's canvas is free to take the next snapshot without being duplicated.
+    ctx.getImageData(0, 0, 1, 1);
   };
 
   /** The pixels a copy holds, reading the surface when the copy is a canvas. */
