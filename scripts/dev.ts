@@ -145,7 +145,17 @@ function buildOnce(): Promise<boolean> {
 
 async function main(): Promise<void> {
   await requireFreePorts([serverPort, serverPort + 1]);
-  if (!(await buildOnce())) {
+  // Until the servers run, a signal only has the first build to stop.
+  const duringFirstBuild = () => {
+    buildChild?.kill('SIGTERM');
+    process.exit(0);
+  };
+  process.once('SIGTERM', duringFirstBuild);
+  process.once('SIGINT', duringFirstBuild);
+  const firstBuilt = await buildOnce();
+  process.off('SIGTERM', duringFirstBuild);
+  process.off('SIGINT', duringFirstBuild);
+  if (!firstBuilt) {
     console.error('The first build failed; fix the error above and start again.');
     process.exit(1);
   }
