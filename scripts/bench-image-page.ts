@@ -29,7 +29,12 @@ export interface ImageBench {
   picture(): Promise<number[]>;
   /** Takes the page surface's present pixels (the opened picture) as the starting point of every sample. */
   prepare(): void;
-  sample(effect: Effect): ImageSample;
+  sample(effect: Effect): Promise<ImageSample>;
+}
+
+/** Resolves after the next frame has been drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
 /** A seeded random source, so every run measures the same picture. */
@@ -208,11 +213,14 @@ function install(): ImageBench {
     prepare() {
       start = pageContext.getImageData(0, 0, width, height);
     },
-    sample(effect) {
+    async sample(effect) {
       if (!start) throw new Error('prepare() first');
       const picture = start;
-      // The click, on the page; undo afterwards keeps the history and the Pixelate level as they were.
+      // The click, on the page, once a frame has shown the picture: a person clicks a page that has
+      // been drawn, not one in the middle of its own changes. Undo afterwards keeps the history and
+      // the Pixelate level as they were.
       pageContext.putImageData(picture, 0, 0);
+      await nextFrame();
       const click = timed(() => button(`.effect-button[data-effect="${effect}"]`).click(), pageContext);
       button(`#${imageIds.undo}`).click();
       // The pixel work after the undo copy, then the undo itself, then the plain loop.

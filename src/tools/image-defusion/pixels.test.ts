@@ -13,7 +13,6 @@ import {
   lineRows,
   littleEndian,
   pixelWords,
-  tintRows,
 } from './pixels';
 
 type Rgba = [number, number, number, number];
@@ -53,22 +52,12 @@ const formulas = {
     Math.round(b + (0xf4 - b) * 0.24),
     a,
   ],
-  lines: ([r, g, b, a]: Rgba): Rgba => [
-    Math.round(r + (0x1f - r) * 0.16),
-    Math.round(g + (0x2e - g) * 0.16),
-    Math.round(b + (0x26 - b) * 0.16),
-    a,
-  ],
 };
 
 const fast = {
   gray: grayInto,
   invert: invertInto,
   fade: fadeInto,
-  lines: (source: Uint32Array, target: Uint32Array, layout: ChannelLayout) => {
-    target.set(source);
-    tintRows(target, source.length, 1, layout);
-  },
 };
 
 const fixtures: { name: string; pixels: Rgba[] }[] = [
@@ -104,7 +93,7 @@ describe('grayValue', () => {
 });
 
 describe('colour effects on 32-bit pixels give the formulas exactly', () => {
-  const cases = (['gray', 'invert', 'fade', 'lines'] as const).flatMap((effect) =>
+  const cases = (['gray', 'invert', 'fade'] as const).flatMap((effect) =>
     [littleEndian, bigEndian].flatMap((layout) =>
       fixtures.map((fixture) => ({ effect, layout, ...fixture, order: layout === littleEndian ? 'little' : 'big' })),
     ),
@@ -163,16 +152,6 @@ describe('Add lines', () => {
       expect(last === undefined ? 0 : barHeight(last, height)).toBe(lastRows);
     },
   );
-
-  it('tints exactly the given rows of a strip and nothing after them', () => {
-    const width = 3;
-    const white: Rgba = [255, 255, 255, 255];
-    const strip = pack(Array(width * 3).fill(white), littleEndian);
-    tintRows(strip, width, 2, littleEndian);
-    const rows = unpack(strip, littleEndian);
-    expect(rows.slice(0, width * 2)).toEqual(Array(width * 2).fill(formulas.lines(white)));
-    expect(rows.slice(width * 2)).toEqual(Array(width).fill(white));
-  });
 });
 
 /**

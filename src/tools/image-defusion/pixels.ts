@@ -1,8 +1,8 @@
 // biome-ignore-all lint/style/noNonNullAssertion: typed-array reads at indexes the loops keep in bounds
 // Pure pixel maths of the Image lab. The effects that the canvas cannot compute exactly work on
 // 32-bit views of RGBA pixel buffers (one Uint32Array element per pixel), with small lookup tables
-// so that each pixel costs a few integer operations: Drain colour, Fade, Add lines, the Pixelate
-// enlargement, and Negative where the canvas lacks difference compositing. Alpha is kept as it is.
+// so that each pixel costs a few integer operations: Drain colour, Fade, the Pixelate enlargement,
+// and Negative where the canvas lacks difference compositing. Alpha is kept as it is.
 
 export interface Rgb {
   r: number;
@@ -168,16 +168,6 @@ export function lineRows(height: number): number[] {
 /** The rows of one bar that fall on a surface of this height (the last bar may be cut short). */
 export function barHeight(top: number, height: number): number {
   return Math.max(0, Math.min(lineThickness, height - top));
-}
-
-/** Add lines over whole rows of pixels `width` wide: the line colour at 0.16 on `rows` rows. */
-export function tintRows(
-  pixels: Uint32Array,
-  width: number,
-  rows: number,
-  layout: ChannelLayout = platformLayout,
-): void {
-  blendInto(pixels, pixels, hexColour(surfaceColours.line), lineOpacity, layout, 0, width * rows);
 }
 
 /**
