@@ -116,9 +116,9 @@ export async function run(): Promise<void> {
         ratio: spread(ratios).median,
         undo: spread(list.map((sample) => sample.undo)).median,
       };
-      if (medians.ratio < targets.ratio) missed.push(`${effect}: ratio ${figure(medians.ratio, 1)} < ${targets.ratio}`);
+      if (medians.ratio < targets.ratio) missed.push(`${effect}: ratio ${figure(medians.ratio, 2)} < ${targets.ratio}`);
       if (medians.click > targets.clickMs)
-        missed.push(`${effect}: click ${figure(medians.click, 1)} ms > ${targets.clickMs} ms`);
+        missed.push(`${effect}: click ${figure(medians.click, 2)} ms > ${targets.clickMs} ms`);
       console.log(
         [
           effect.padEnd(8),
@@ -133,7 +133,7 @@ export async function run(): Promise<void> {
       );
     }
     console.log(
-      'Drain colour and Fade read the surface once, and that read is their undo snapshot: it counts in the click, not in the pixel work.',
+      'Drain colour reads the surface once, and that read is its undo snapshot: it counts in the click, not in the pixel work.',
     );
     if (missed.length === 0) {
       console.log(`Every effect meets its targets (ratio ≥ ${targets.ratio}×, click ≤ ${targets.clickMs} ms).`);

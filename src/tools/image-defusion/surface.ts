@@ -6,9 +6,11 @@
 // What each step costs decides how it is done (measured by `npm run bench`):
 // - Undo copies are drawn onto spare canvases kept in memory, which costs a tenth of a pixel
 //   read-back; the canvases are reused once a copy leaves the history.
-// - Drain colour and Fade need every pixel in script, and the canvas cannot compute them exactly
-//   (its blending is off by up to 2 at 0.24 opacity), so their undo copy is that one read-back; the
-//   new pixels go into one buffer kept for the purpose and are written back at once.
+// - Drain colour needs every pixel in script (no canvas operation rounds a weighted sum half to
+//   even), so its undo copy is that one read-back; the new pixels go into one buffer kept for the
+//   purpose and are written back at once.
+// - Fade is the copy drawn at 0.76 over paper, within 1 of the formula on every channel value
+//   (measured over all of them); painting paper at 0.24 over the picture is off by up to 2.
 // - Negative is the canvas's difference compositing with white, exact on an opaque surface.
 // - Add lines is the canvas's own translucent fill of the 43 bars, within 1 of the formula on every
 //   channel value (measured over all of them), in a tenth of a millisecond.
@@ -22,6 +24,7 @@ import {
   barHeight,
   enlargeNearest,
   fadeInto,
+  fadeOpacity,
   grayInto,
   invertInto,
   lineOpacity,
@@ -39,7 +42,7 @@ export type CopyKind = SurfaceCopy['kind'];
 export const effectCopyKind: Record<Effect, CopyKind> = {
   gray: 'pixels',
   invert: 'canvas',
-  fade: 'pixels',
+  fade: 'canvas',
   pixel: 'canvas',
   lines: 'canvas',
   shrink: 'canvas',
@@ -183,6 +186,20 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
     ctx.restore();
   };
 
+  const fade = (before: SurfaceCopy) => {
+    if (before.kind === 'pixels') {
+      rewrite(before, fadeInto);
+      return;
+    }
+    clearToPaper();
+    ctx.save();
+    plain();
+    ctx.globalAlpha = 1 - fadeOpacity;
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(before.canvas, 0, 0);
+    ctx.restore();
+  };
+
   const addLines = () => {
     ctx.save();
     plain();
@@ -253,7 +270,7 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
           rewrite(before, grayInto);
           break;
         case 'fade':
-          rewrite(before, fadeInto);
+          fade(before);
           break;
         case 'invert':
           invert(before);
