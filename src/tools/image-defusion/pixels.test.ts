@@ -117,6 +117,21 @@ describe('colour effects on 32-bit pixels give the formulas exactly', () => {
     expect(result).toEqual(everyValue.map(formulas[effect]));
   });
 
+  it('Drain colour gives the formula for every one of the 16.7 million colours', { timeout: 60_000 }, () => {
+    const source = new Uint32Array(256 * 256);
+    const target = new Uint32Array(source.length);
+    let wrong = 0;
+    for (let r = 0; r < 256; r += 1) {
+      for (let i = 0; i < source.length; i += 1) source[i] = (r | (i << 8) | (255 << 24)) >>> 0;
+      grayInto(source, target, littleEndian);
+      for (let i = 0; i < target.length; i += 1) {
+        const expected = grayValue(r, i & 255, i >> 8);
+        if (target[i] !== (expected | (expected << 8) | (expected << 16) | (255 << 24)) >>> 0) wrong += 1;
+      }
+    }
+    expect(wrong).toBe(0);
+  });
+
   it('a view starting inside a buffer covers only whole pixels from that point', () => {
     const bytes = new Uint8ClampedArray(4 * 3 + 2).subarray(4);
     expect(pixelWords(bytes).length).toBe(2);

@@ -74,11 +74,18 @@ function grayOfThousandths(thousandths: number): number {
 
 let grayTable: Uint8Array | null = null;
 
-/** The gray value of every weighted sum 0 … 255 000 (255 KB, built on first use). */
+/**
+ * The gray value of every weighted sum 0 … 255 000 (255 KB, built on first use): the sums within
+ * half a thousand of v × 1000 give v, and a sum exactly halfway gives the even neighbour.
+ */
 function grayOfSum(): Uint8Array {
   if (grayTable) return grayTable;
   const table = new Uint8Array(255_001);
-  for (let sum = 0; sum < table.length; sum += 1) table[sum] = grayOfThousandths(sum);
+  for (let value = 1; value <= 255; value += 1) {
+    table.fill(value, value * 1000 - 499, Math.min(table.length, value * 1000 + 500));
+    const halfway = value * 1000 - 500;
+    table[halfway] = grayOfThousandths(halfway);
+  }
   grayTable = table;
   return table;
 }
