@@ -1066,6 +1066,25 @@ test.describe('Image lab', () => {
     expect(await exerciseEvents(page)).toEqual([]);
   });
 
+  test('on a surface whose size was taken away, effects, a stroke and undo raise no error', async ({ page }) => {
+    const problems = watchProblems(page);
+    await open(page);
+    await byId(page, ids.canvas).evaluate((canvas: HTMLCanvasElement) => {
+      canvas.width = 0;
+    });
+    for (const effect of effects) {
+      await effectButton(page, effect).click();
+      await expect(status(page)).toHaveText(effect === 'pixel' ? 'Pixelation level: 1/6' : t.status.effected);
+    }
+    await stroke(page, [
+      [100, 100],
+      [300, 200],
+    ]);
+    await byId(page, ids.undo).click();
+    await expect(status(page)).toHaveText(t.status.undone);
+    expect(problems.errors).toEqual([]);
+  });
+
   test('a missing status attribute yields the empty text', async ({ page }) => {
     await open(page);
     await page.locator('.image-shell').evaluate((shell) => shell.removeAttribute('data-effected'));

@@ -123,19 +123,28 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
     return made;
   };
 
+  const keepSpare = (spareCanvas: HTMLCanvasElement) => {
+    if (spare.length < spareCopies) spare.push(spareCanvas);
+  };
+
   const copy = (kind: CopyKind = 'canvas'): SurfaceCopy => {
     if (kind === 'canvas') {
       const target = copyCanvas();
       const targetContext = target.getContext('2d', { willReadFrequently: true });
-      if (targetContext) {
-        targetContext.globalCompositeOperation = 'copy';
-        targetContext.drawImage(canvas, 0, 0);
-        // The canvas defers the copy and keeps a snapshot of the surface meanwhile, and the
-        // surface's next change would then duplicate all its pixels into fresh memory (3 ms against
-        // 0.3 ms for the copy itself). Reading one pixel makes it copy now and let go.
-        targetContext.getImageData(0, 0, 1, 1);
-        return { kind: 'canvas', canvas: target };
+      try {
+        if (targetContext) {
+          targetContext.globalCompositeOperation = 'copy';
+          targetContext.drawImage(canvas, 0, 0);
+          // The canvas defers the copy and keeps a snapshot of the surface meanwhile, and the
+          // surface's next change would then duplicate all its pixels into fresh memory (3 ms against
+          // 0.3 ms for the copy itself). Reading one pixel makes it copy now and let go.
+          targetContext.getImageData(0, 0, 1, 1);
+          return { kind: 'canvas', canvas: target };
+        }
+      } catch {
+        // a surface whose size was taken away cannot be drawn from; its pixels can still be read
       }
+      keepSpare(target);
     }
     return { kind: 'pixels', pixels: read() };
   };
@@ -247,7 +256,7 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
     } else {
       const scratch = copyCanvas();
       scratch.getContext('2d')?.putImageData(before.pixels, 0, 0);
-      spare.push(scratch);
+      keepSpare(scratch);
       source = scratch;
     }
     clearToPaper();
@@ -262,7 +271,7 @@ export function openSurface(canvas: HTMLCanvasElement): Surface | null {
     copy,
     restore,
     release(from) {
-      if (from.kind === 'canvas' && spare.length < spareCopies) spare.push(from.canvas);
+      if (from.kind === 'canvas') keepSpare(from.canvas);
     },
     applyEffect(effect, before, block) {
       switch (effect) {
