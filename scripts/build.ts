@@ -221,6 +221,7 @@ export async function build(): Promise<void> {
   await writeDeployConfigs(wwwDir);
   // The offline copy lists the files written before it: it comes after every page and file.
   await writeOfflineWorker(wwwDir);
+  await (await import('./compress')).compressWebRoot(wwwDir);
 
   console.log(`Built ${pages.length} pages into www/ in ${Date.now() - started} ms`);
 }

@@ -437,18 +437,205 @@ test.describe('Image lab', () => {
     });
   }
 
-  test('a clicked effect button carries effect-applied for about 180 ms', async ({ page }) => {
-    await open(page);
-    const look = await page.evaluate(async () => {
-      const button = document.querySelector<HTMLButtonElement>('.effect-button[data-effect="gray"]')!;
-      button.click();
-      const right = button.classList.contains('effect-applied');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const later = button.classList.contains('effect-applied');
-      await new Promise((resolve) => setTimeout(resolve, 150));
-      return [right, later, button.classList.contains('effect-applied')];
+  /**
+   * Opens a 900 × 600 picture in which every channel takes every byte value in many combinations,
+   * and keeps the surface's pixels in the page as `__before`.
+   */
+  async function openEveryValuePicture(page: Page): Promise<void> {
+    const bytes = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 900;
+      canvas.height = 600;
+      const ctx = canvas.getContext('2d')!;
+      const image = ctx.createImageData(900, 600);
+      for (let i = 0; i < 900 * 600; i += 1) {
+        image.data.set([i & 255, (i >> 8) & 255, (i * 7 + (i >> 16) * 31 + 3) & 255, 255], i * 4);
+      }
+      ctx.putImageData(image, 0, 0);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      return Array.from(new Uint8Array(await blob!.arrayBuffer()));
     });
-    expect(look).toEqual([true, true, false]);
+    await chooseFile(page, { name: 'values.png', mimeType: 'image/png', buffer: Buffer.from(bytes) });
+    await expect(status(page)).toHaveText(t.status.loaded);
+    await keepSurface(page);
+  }
+
+  async function keepSurface(page: Page): Promise<void> {
+    await page.evaluate((id) => {
+      const canvas = document.getElementById(id) as HTMLCanvasElement;
+      (window as unknown as { __before: ImageData }).__before = canvas
+        .getContext('2d')!
+        .getImageData(0, 0, canvas.width, canvas.height);
+    }, ids.canvas);
+  }
+
+  // Each effect against its formula, written out pixel by pixel in the page: `off` counts channels
+  // further from the formula than the tolerance, `worst` is the largest distance seen.
+  const formulaCases = [
+    { effect: 'gray', tolerance: 0 },
+    { effect: 'invert', tolerance: 0 },
+    { effect: 'fade', tolerance: 1 },
+    { effect: 'lines', tolerance: 1 },
+  ];
+  for (const { effect, tolerance } of formulaCases) {
+    test(`${effect} gives every pixel its formula's value (within ${tolerance}) and undoes exactly`, async ({
+      page,
+    }) => {
+      await open(page);
+      await openEveryValuePicture(page);
+      const before = await surfaceDigest(page);
+      await effectButton(page, effect).click();
+      await expect(status(page)).toHaveText(t.status.effected);
+      const result = await page.evaluate(
+        ({ id, effect, tolerance }) => {
+          const canvas = document.getElementById(id) as HTMLCanvasElement;
+          const after = canvas.getContext('2d')!.getImageData(0, 0, 900, 600).data;
+          const before = (window as unknown as { __before: ImageData }).__before.data;
+          const gray = (r: number, g: number, b: number) => {
+            const thousandths = 299 * r + 587 * g + 114 * b;
+            const whole = Math.floor(thousandths / 1000);
+            const rest = thousandths - whole * 1000;
+            return rest > 500 || (rest === 500 && whole % 2 === 1) ? whole + 1 : whole;
+          };
+          const blend = (under: number, over: number, opacity: number) => Math.round(under + (over - under) * opacity);
+          const paper = [0xf7, 0xf8, 0xf4];
+          const line = [0x1f, 0x2e, 0x26];
+          let off = 0;
+          let worst = 0;
+          let ties = 0;
+          for (let i = 0; i < before.length; i += 4) {
+            const [r, g, b] = [before[i]!, before[i + 1]!, before[i + 2]!];
+            if ((299 * r + 587 * g + 114 * b) % 1000 === 500) ties += 1;
+            const y = Math.floor(i / 4 / 900);
+            const expected =
+              effect === 'gray'
+                ? [gray(r, g, b), gray(r, g, b), gray(r, g, b)]
+                : effect === 'invert'
+                  ? [255 - r, 255 - g, 255 - b]
+                  : effect === 'fade'
+                    ? [0, 1, 2].map((c) => blend(before[i + c]!, paper[c]!, 0.24))
+                    : y % 14 < 2
+                      ? [0, 1, 2].map((c) => blend(before[i + c]!, line[c]!, 0.16))
+                      : [r, g, b];
+            for (let c = 0; c < 4; c += 1) {
+              const distance = Math.abs(after[i + c]! - (c === 3 ? 255 : expected[c]!));
+              worst = Math.max(worst, distance);
+              if (distance > tolerance) off += 1;
+            }
+          }
+          return { off, worst, ties };
+        },
+        { id: ids.canvas, effect, tolerance },
+      );
+      expect(result.off, `largest distance ${result.worst}`).toBe(0);
+      // The picture holds sums that end in exactly one half, where the rounding rule decides.
+      expect(result.ties).toBeGreaterThan(100);
+      await byId(page, ids.undo).click();
+      expect(await surfaceDigest(page)).toBe(before);
+    });
+  }
+
+  test('each Pixelate step stretches the smoothed small picture into solid blocks exactly', async ({ page }) => {
+    await open(page);
+    await openEveryValuePicture(page);
+    for (const [level, block] of [5, 8, 12, 18, 26, 38, 38].entries()) {
+      await keepSurface(page);
+      await effectButton(page, 'pixel').click();
+      await expect(status(page)).toHaveText(`Pixelation level: ${Math.min(level + 1, 6)}/6`);
+      const mismatches = await page.evaluate(
+        ({ id, block }) => {
+          // The small picture as the platform's smoothing makes it from the surface before the step.
+          const before = (window as unknown as { __before: ImageData }).__before;
+          const full = document.createElement('canvas');
+          full.width = 900;
+          full.height = 600;
+          full.getContext('2d')!.putImageData(before, 0, 0);
+          const small = document.createElement('canvas');
+          small.width = Math.ceil(900 / block);
+          small.height = Math.ceil(600 / block);
+          const smallContext = small.getContext('2d', { willReadFrequently: true })!;
+          smallContext.imageSmoothingEnabled = true;
+          smallContext.imageSmoothingQuality = 'high';
+          smallContext.drawImage(full, 0, 0, small.width, small.height);
+          const smallPixels = smallContext.getImageData(0, 0, small.width, small.height).data;
+          const after = (document.getElementById(id) as HTMLCanvasElement)
+            .getContext('2d')!
+            .getImageData(0, 0, 900, 600).data;
+          // Each surface pixel shows the small pixel under its centre.
+          const under = (position: number, from: number, to: number) => Math.floor(((position + 0.5) * from) / to);
+          let off = 0;
+          for (let y = 0; y < 600; y += 1) {
+            const sy = under(y, small.height, 600);
+            for (let x = 0; x < 900; x += 1) {
+              const sx = under(x, small.width, 900);
+              for (let c = 0; c < 4; c += 1) {
+                if (after[(y * 900 + x) * 4 + c] !== smallPixels[(sy * small.width + sx) * 4 + c]) off += 1;
+              }
+            }
+          }
+          return off;
+        },
+        { id: ids.canvas, block },
+      );
+      expect(mismatches, `level ${level + 1}`).toBe(0);
+    }
+  });
+
+  test('the surface is an image named in the page language whose description follows every change', async ({
+    page,
+  }) => {
+    await open(page);
+    const canvas = byId(page, ids.canvas);
+    const d = t.canvasDescription;
+    await expect(canvas).toHaveAttribute('role', 'img');
+    await expect(canvas).toHaveAccessibleName(t.canvasLabel);
+    await expect(canvas).toHaveAccessibleDescription(d.paper);
+    await openPicture(page);
+    await expect(canvas).toHaveAccessibleDescription(d.picture);
+    await effectButton(page, 'gray').click();
+    await effectButton(page, 'pixel').click();
+    await effectButton(page, 'pixel').click();
+    await stroke(page, [[450, 300]]);
+    const changed = `${d.picture} ${d.changes} ${t.effects.gray}, ${t.effects.pixel} ×2. ${d.drawn}`;
+    await expect(canvas).toHaveAccessibleDescription(changed);
+    await byId(page, ids.undo).click();
+    await expect(canvas).toHaveAccessibleDescription(
+      `${d.picture} ${d.changes} ${t.effects.gray}, ${t.effects.pixel} ×2.`,
+    );
+    await page.locator('[data-mode="caption"]').click();
+    await byId(page, ids.captionInput).fill(hostileText);
+    await byId(page, ids.placeCaption).click();
+    await expect(canvas).toHaveAccessibleDescription(d.words);
+    await byId(page, ids.stop).click();
+    await expect(canvas).toHaveAccessibleDescription(d.paper);
+  });
+
+  test('the Turkish surface is named and described in Turkish', async ({ page }) => {
+    await open(page, tr);
+    const canvas = byId(page, ids.canvas);
+    await expect(canvas).toHaveAccessibleName(tt.canvasLabel);
+    await expect(canvas).toHaveAccessibleDescription(tt.canvasDescription.paper);
+    await effectButton(page, 'shrink').click();
+    await expect(canvas).toHaveAccessibleDescription(
+      `${tt.canvasDescription.paper} ${tt.canvasDescription.changes} ${tt.effects.shrink}.`,
+    );
+  });
+
+  test('a clicked effect button carries effect-applied for 180 ms, restarted by a second click', async ({ page }) => {
+    await page.clock.install({ time: new Date('2030-01-07T09:00:00Z') });
+    await open(page);
+    await page.clock.pauseAt(new Date('2030-01-07T09:00:05Z'));
+    const button = effectButton(page, 'gray');
+    await button.click();
+    await expect(button).toHaveClass(/effect-applied/);
+    await page.clock.runFor(179);
+    await expect(button).toHaveClass(/effect-applied/);
+    // A second click starts the 180 ms anew.
+    await button.click();
+    await page.clock.runFor(179);
+    await expect(button).toHaveClass(/effect-applied/);
+    await page.clock.runFor(1);
+    await expect(button).not.toHaveClass(/effect-applied/);
   });
 
   test('effects work on the empty paper before anything is opened', async ({ page }) => {
@@ -598,9 +785,10 @@ test.describe('Image lab', () => {
   for (const answer of ['accept', 'dismiss'] as const) {
     test(`Start over with the browser's confirmation: ${answer}`, async ({ page }) => {
       const asked: string[] = [];
+      const answered: Promise<void>[] = [];
       page.on('dialog', (dialog) => {
         asked.push(`${dialog.type()}: ${dialog.message()}`);
-        void (answer === 'accept' ? dialog.accept() : dialog.dismiss());
+        answered.push(answer === 'accept' ? dialog.accept() : dialog.dismiss());
       });
       await open(page);
       await openPicture(page);
@@ -611,7 +799,8 @@ test.describe('Image lab', () => {
       await byId(page, ids.reset).click();
       await expect.poll(() => asked).toEqual([`confirm: ${t.status.clearConfirm}`]);
       if (answer === 'dismiss') {
-        await page.waitForTimeout(100);
+        // Once the dialog is answered the page finishes the click before it runs anything else.
+        await Promise.all(answered);
         expect(await surfaceDigest(page)).toBe(picture);
         await expect(status(page)).toHaveText(t.status.effected);
         await expect(byId(page, ids.captionInput)).toHaveValue('typed words');
@@ -824,8 +1013,8 @@ test.describe('Image lab', () => {
     await byId(page, ids.placeCaption).click();
     await expect(status(page)).toHaveText(t.status.captioned);
     expect((await inkBox(page)).rows.length).toBeGreaterThan(10);
+    // No element was made from the markup, so nothing can run from it.
     await expect(page.locator('.image-shell img')).toHaveCount(0);
-    await page.waitForTimeout(200);
     expect(dialogs).toEqual([]);
   });
 
@@ -871,10 +1060,29 @@ test.describe('Image lab', () => {
       canvas.width = 0;
     });
     await byId(page, ids.download).click();
+    // The error is reported in the very callback that would otherwise have started the download.
     await expect(status(page)).toHaveText(t.status.saveError);
-    await page.waitForTimeout(200);
     expect(downloads).toEqual([]);
     expect(await exerciseEvents(page)).toEqual([]);
+  });
+
+  test('on a surface whose size was taken away, effects, a stroke and undo raise no error', async ({ page }) => {
+    const problems = watchProblems(page);
+    await open(page);
+    await byId(page, ids.canvas).evaluate((canvas: HTMLCanvasElement) => {
+      canvas.width = 0;
+    });
+    for (const effect of effects) {
+      await effectButton(page, effect).click();
+      await expect(status(page)).toHaveText(effect === 'pixel' ? 'Pixelation level: 1/6' : t.status.effected);
+    }
+    await stroke(page, [
+      [100, 100],
+      [300, 200],
+    ]);
+    await byId(page, ids.undo).click();
+    await expect(status(page)).toHaveText(t.status.undone);
+    expect(problems.errors).toEqual([]);
   });
 
   test('a missing status attribute yields the empty text', async ({ page }) => {
@@ -904,7 +1112,7 @@ test.describe('Image lab', () => {
     const starts = (await outbound(page)).filter((message) => message.type === 'downloadStart');
     expect(starts).toHaveLength(1);
     expect(await exerciseEvents(page)).toEqual(['complete']);
-    await page.waitForTimeout(300);
+    // A browser download would have begun at the click, long before the host had every chunk.
     expect(downloads).toEqual([]);
     expect(problems.errors).toEqual([]);
   });
@@ -941,8 +1149,8 @@ test.describe('Image lab', () => {
 
   test('a second start of the behaviour wires nothing twice', async ({ page }) => {
     await open(page);
+    // The script tag resolves once the module has run.
     await loadModuleAgain(page, 'image-defusion');
-    await page.waitForTimeout(100);
     await effectButton(page, 'invert').click();
     expectNear(await pixelAt(page, 450, 300), [255 - paper.r, 255 - paper.g, 255 - paper.b, 255]);
     expect(await exerciseEvents(page)).toEqual(['complete']);

@@ -13,6 +13,7 @@ export const imageIds = {
   captionInput: 'caption-input',
   placeCaption: 'place-caption',
   canvas: 'image-canvas',
+  canvasDescription: 'image-canvas-description',
   undo: 'image-undo',
   brushColor: 'brush-color',
   brushSize: 'brush-size',

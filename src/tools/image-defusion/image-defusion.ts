@@ -1,8 +1,9 @@
 // The Image lab behaviour: source tabs, opening a picture or placing words, the six effects, the
 // three drawing tools, undo, Start over (after confirmation), Stop and clear and the PNG download.
 // Finds the tool body of class `image-shell` and `image-canvas`; nothing happens without them. All
-// texts come from the tool body's `data-` attributes. Pictures live only in the surface's pixels
-// and the undo snapshots; nothing is stored or uploaded.
+// texts come from the tool body's `data-` attributes; the surface's text description
+// (`image-canvas-description`) is written in the tool body's `data-lang`. Pictures live only in
+// the surface's pixels and the undo snapshots; nothing is stored or uploaded.
 
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { offerDownload } from '../../shell/download';
@@ -20,9 +21,10 @@ import {
   shellClass,
 } from './ids';
 import { clearConfirmLabels, downloadFileName, isAcceptedImageType, pixelStatus } from './image-texts';
-import { addLines, fadePixels, grayPixels, invertPixels, surfaceColours } from './pixels';
+import { surfaceColours } from './pixels';
+import { blankScene, describeScene, placedScene, type Scene, withDrawing, withEffect } from './scene';
 import { brushSize, drawToolOf, strokeStyle } from './strokes';
-import { openSurface } from './surface';
+import { type CopyKind, effectCopyKind, openSurface, type SurfaceCopy } from './surface';
 import { pushLimited, restoredLevel, type Snapshot } from './undo-history';
 
 /** Long enough for the browser to have taken the file; in host mode the export channel holds it anyway. */
@@ -41,9 +43,14 @@ interface Stroke {
   last: Point;
 }
 
+interface LabSnapshot extends Snapshot<SurfaceCopy> {
+  scene: Scene;
+}
+
 interface ImageLabState {
-  history: Snapshot<ImageData>[];
+  history: LabSnapshot[];
   pixelLevel: number;
+  scene: Scene;
   tool: DrawTool;
   stroke: Stroke | null;
 }
@@ -101,6 +108,7 @@ export function installImageLab(root: Document = document): void {
   const resetButton = find<HTMLButtonElement>(ids.reset);
   const stopButton = find<HTMLButtonElement>(ids.stop);
   const status = find<HTMLElement>(ids.status);
+  const description = find<HTMLElement>(ids.canvasDescription);
   const panels = { photo: find<HTMLElement>(ids.photoPanel), caption: find<HTMLElement>(ids.captionPanel) };
   const modeButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button[${attributes.mode}]`));
   const drawButtons = Array.from(shell.querySelectorAll<HTMLButtonElement>(`button[${attributes.draw}]`));
@@ -111,7 +119,8 @@ export function installImageLab(root: Document = document): void {
   /** A text of the tool body; a missing attribute is the empty text. */
   const text = (name: string) => shell.getAttribute(`data-${name}`) ?? '';
   const surface = openSurface(canvas);
-  const state: ImageLabState = { history: [], pixelLevel: 0, tool: 'marker', stroke: null };
+  const lang = shell.dataset.lang === 'tr' ? 'tr' : 'en';
+  const state: ImageLabState = { history: [], pixelLevel: 0, scene: blankScene, tool: 'marker', stroke: null };
   const appliedTimers = new Map<HTMLButtonElement, number>();
 
   const setStatus = (message: string) => {
@@ -143,10 +152,23 @@ export function installImageLab(root: Document = document): void {
     if (undoButton) undoButton.disabled = state.history.length === 0;
   };
 
-  const saveSnapshot = () => {
-    if (!surface) return;
-    pushLimited(state.history, { pixels: surface.read(), pixelLevel: state.pixelLevel });
+  const showScene = (scene: Scene) => {
+    state.scene = scene;
+    if (description) description.textContent = describeScene(scene, lang);
+  };
+
+  /** Saves a snapshot and returns its copy of the pixels (null when the surface cannot be drawn on). */
+  const saveSnapshot = (kind: CopyKind = 'canvas'): SurfaceCopy | null => {
+    if (!surface) return null;
+    const pixels = surface.copy(kind);
+    const dropped = pushLimited(state.history, { pixels, pixelLevel: state.pixelLevel, scene: state.scene });
+    for (const old of dropped) surface.release(old.pixels);
     updateUndo();
+    return pixels;
+  };
+
+  const forgetHistory = () => {
+    for (const old of state.history.splice(0)) surface?.release(old.pixels);
   };
 
   const endStroke = () => {
@@ -209,6 +231,7 @@ export function installImageLab(root: Document = document): void {
           saveSnapshot();
           surface.drawFitted(picture, { width: picture.naturalWidth, height: picture.naturalHeight });
           state.pixelLevel = 0;
+          showScene(placedScene('picture'));
         }
         setStatus(text('loaded'));
         revoke();
@@ -232,6 +255,7 @@ export function installImageLab(root: Document = document): void {
     surface.clearToPaper();
     state.pixelLevel = 0;
     surface.drawCaption(words);
+    showScene(placedScene('words'));
     setStatus(text('captioned'));
   });
 
@@ -249,28 +273,14 @@ export function installImageLab(root: Document = document): void {
 
   const applyEffect = (effect: Effect) => {
     if (!surface) return;
-    saveSnapshot();
-    switch (effect) {
-      case 'gray':
-        surface.change(grayPixels);
-        break;
-      case 'invert':
-        surface.change(invertPixels);
-        break;
-      case 'fade':
-        surface.change((image) => fadePixels(image));
-        break;
-      case 'lines':
-        surface.change((image) => addLines(image));
-        break;
-      case 'pixel':
-        state.pixelLevel = nextPixelLevel(state.pixelLevel);
-        surface.pixelate(blockSize(state.pixelLevel));
-        break;
-      case 'shrink':
-        surface.shrink();
-        break;
+    const before = saveSnapshot(effectCopyKind[effect]);
+    if (effect === 'pixel') state.pixelLevel = nextPixelLevel(state.pixelLevel);
+    try {
+      if (before) surface.applyEffect(effect, before, blockSize(state.pixelLevel));
+    } catch {
+      // a surface whose size was taken away cannot be changed; the page goes on
     }
+    showScene(withEffect(state.scene, effect));
     setStatus(effect === 'pixel' ? pixelStatus(text('pixel-level'), state.pixelLevel) : text('effected'));
     sendExerciseComplete(win);
   };
@@ -279,8 +289,10 @@ export function installImageLab(root: Document = document): void {
     button.addEventListener('click', () => {
       const effect = effects.find((name) => name === button.getAttribute(attributes.effect));
       if (!effect || !surface) return;
-      applyEffect(effect);
+      // The pressed look restarts through a layout read; taken first, while the layout is still clean,
+      // that read costs nothing.
       showApplied(button);
+      applyEffect(effect);
     });
   }
 
@@ -290,8 +302,10 @@ export function installImageLab(root: Document = document): void {
     if (!snapshot) {
       setStatus(text('empty'));
     } else {
-      surface.write(snapshot.pixels);
+      surface.restore(snapshot.pixels);
+      surface.release(snapshot.pixels);
       state.pixelLevel = restoredLevel(snapshot.pixelLevel);
+      showScene(snapshot.scene);
       setStatus(text('undone'));
     }
     updateUndo();
@@ -329,6 +343,7 @@ export function installImageLab(root: Document = document): void {
     event.preventDefault();
     saveSnapshot();
     endStroke();
+    showScene(withDrawing(state.scene));
     const point = pointOf(event);
     state.stroke = { pointerId: event.pointerId, last: point };
     try {
@@ -362,6 +377,7 @@ export function installImageLab(root: Document = document): void {
       state.pixelLevel = 0;
       endStroke();
       surface?.clearToPaper();
+      showScene(blankScene);
       clearInputs();
       updateUndo();
       setStatus(text('cleared'));
@@ -370,10 +386,11 @@ export function installImageLab(root: Document = document): void {
   });
 
   stopButton?.addEventListener('click', () => {
-    state.history = [];
+    forgetHistory();
     state.pixelLevel = 0;
     endStroke();
     surface?.clearToPaper();
+    showScene(blankScene);
     clearInputs();
     updateUndo();
     setStatus(text('cleared'));

@@ -17,6 +17,7 @@ import {
   sourceModes,
 } from './ids';
 import { surfaceColours } from './pixels';
+import { blankScene, describeScene } from './scene';
 import { imageLabTexts } from './texts';
 
 const startBrushSize = 12;
@@ -104,7 +105,8 @@ function body(lang: Lang) {
 ${sourceTabs(lang)}
 ${sourcePanels(lang)}
 <div class="${classes.canvasWrap}">
-<canvas${attrs({ id: ids.canvas, width: surfaceSize.width, height: surfaceSize.height })}>${t.canvasFallback}</canvas>
+<canvas${attrs({ id: ids.canvas, width: surfaceSize.width, height: surfaceSize.height, role: 'img', 'aria-label': t.canvasLabel, 'aria-describedby': ids.canvasDescription })}>${t.canvasFallback}</canvas>
+<p class="visually-hidden" id="${ids.canvasDescription}">${describeScene(blankScene, lang)}</p>
 </div>
 ${editRow(lang)}
 ${drawingOptions(lang)}

@@ -1,23 +1,71 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addLines,
+  barHeight,
+  bigEndian,
   blendChannel,
-  fadePixels,
-  grayPixels,
+  type ChannelLayout,
+  enlargeNearest,
+  fadeInto,
+  grayInto,
   grayValue,
   hexColour,
-  invertPixels,
+  invertInto,
   lineRows,
-  type PixelImage,
+  littleEndian,
+  pixelWords,
 } from './pixels';
 
-/** A one-column image of the given RGBA pixels. */
-function column(...pixels: [number, number, number, number][]): PixelImage {
-  return { width: 1, height: pixels.length, data: new Uint8ClampedArray(pixels.flat()) };
+type Rgba = [number, number, number, number];
+
+/** Pixels holding every byte value in every channel, in different combinations, with varied alpha. */
+const everyValue: Rgba[] = Array.from({ length: 256 }, (_, v) => [v, 255 - v, (v * 37 + 11) & 255, (v * 11) & 255]);
+
+/** Pixels whose gray sum ends in exactly .500, where the rounding rule decides. */
+const halves: Rgba[] = [];
+for (let r = 0; r < 256 && halves.length < 64; r += 1) {
+  for (let b = 0; b < 256; b += 1) if ((299 * r + 114 * b) % 1000 === 500) halves.push([r, 0, b, 255 - r]);
 }
 
-const rows = (image: PixelImage) =>
-  Array.from({ length: image.height }, (_, y) => Array.from(image.data.slice(y * 4, y * 4 + 4)));
+function pack(pixels: Rgba[], layout: ChannelLayout): Uint32Array {
+  return Uint32Array.from(
+    pixels,
+    ([r, g, b, a]) => ((r << layout.r) | (g << layout.g) | (b << layout.b) | (a << layout.a)) >>> 0,
+  );
+}
+
+function unpack(words: Uint32Array, layout: ChannelLayout): Rgba[] {
+  return Array.from(words, (word) => [
+    (word >>> layout.r) & 255,
+    (word >>> layout.g) & 255,
+    (word >>> layout.b) & 255,
+    (word >>> layout.a) & 255,
+  ]);
+}
+
+/** The formulas, pixel by pixel, written plainly. */
+const formulas = {
+  gray: ([r, g, b, a]: Rgba): Rgba => [grayValue(r, g, b), grayValue(r, g, b), grayValue(r, g, b), a],
+  invert: ([r, g, b, a]: Rgba): Rgba => [255 - r, 255 - g, 255 - b, a],
+  fade: ([r, g, b, a]: Rgba): Rgba => [
+    Math.round(r + (0xf7 - r) * 0.24),
+    Math.round(g + (0xf8 - g) * 0.24),
+    Math.round(b + (0xf4 - b) * 0.24),
+    a,
+  ],
+};
+
+const fast = {
+  gray: grayInto,
+  invert: invertInto,
+  fade: fadeInto,
+};
+
+const fixtures: { name: string; pixels: Rgba[] }[] = [
+  { name: 'no pixels', pixels: [] },
+  { name: 'one pixel', pixels: [[200, 40, 100, 255]] },
+  { name: 'every byte value', pixels: everyValue },
+  { name: 'exact halves', pixels: halves },
+];
 
 describe('grayValue', () => {
   it.each([
@@ -35,13 +83,8 @@ describe('grayValue', () => {
   });
 
   it('an exact half rounds to the even neighbour', () => {
-    // Every red/blue pair whose weighted sum ends in exactly .500.
-    const halves: [number, number][] = [];
-    for (let r = 0; r < 256; r += 1) {
-      for (let b = 0; b < 256; b += 1) if ((299 * r + 114 * b) % 1000 === 500) halves.push([r, b]);
-    }
     expect(halves.length).toBeGreaterThan(10);
-    for (const [r, b] of halves) {
+    for (const [r, , b] of halves) {
       const value = grayValue(r, 0, b);
       expect(Math.abs(value - (299 * r + 114 * b) / 1000)).toBe(0.5);
       expect(value % 2).toBe(0);
@@ -49,25 +92,53 @@ describe('grayValue', () => {
   });
 });
 
-describe('pixel effects', () => {
-  it('Drain colour sets red, green and blue to the gray value and keeps alpha', () => {
-    const image = column([200, 40, 100, 255], [10, 20, 30, 128]);
-    grayPixels(image);
-    expect(rows(image)).toEqual([
-      [95, 95, 95, 255],
-      [grayValue(10, 20, 30), grayValue(10, 20, 30), grayValue(10, 20, 30), 128],
-    ]);
+describe('colour effects on 32-bit pixels give the formulas exactly', () => {
+  const cases = (['gray', 'invert', 'fade'] as const).flatMap((effect) =>
+    [littleEndian, bigEndian].flatMap((layout) =>
+      fixtures.map((fixture) => ({ effect, layout, ...fixture, order: layout === littleEndian ? 'little' : 'big' })),
+    ),
+  );
+
+  it.each(cases)('$effect on $name ($order-endian words)', ({ effect, layout, pixels }) => {
+    const source = pack(pixels, layout);
+    const target = new Uint32Array(source.length);
+    fast[effect](source, target, layout);
+    expect(unpack(target, layout)).toEqual(pixels.map(formulas[effect]));
+    // The source is read, never written.
+    expect(unpack(source, layout)).toEqual(pixels);
   });
 
-  it('Negative turns each colour channel into 255 minus it and keeps alpha', () => {
-    const image = column([200, 40, 100, 255], [0, 255, 128, 7]);
-    invertPixels(image);
-    expect(rows(image)).toEqual([
-      [55, 215, 155, 255],
-      [255, 0, 127, 7],
-    ]);
+  it.each(['gray', 'invert', 'fade'] as const)('%s works in place on the RGBA bytes of this machine', (effect) => {
+    const bytes = new Uint8ClampedArray(everyValue.flat());
+    const words = pixelWords(bytes);
+    const layout = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1 ? littleEndian : bigEndian;
+    fast[effect](words, words, layout);
+    const result = Array.from({ length: everyValue.length }, (_, i) => Array.from(bytes.subarray(i * 4, i * 4 + 4)));
+    expect(result).toEqual(everyValue.map(formulas[effect]));
   });
 
+  it('Drain colour gives the formula for every one of the 16.7 million colours', { timeout: 60_000 }, () => {
+    const source = new Uint32Array(256 * 256);
+    const target = new Uint32Array(source.length);
+    let wrong = 0;
+    for (let r = 0; r < 256; r += 1) {
+      for (let i = 0; i < source.length; i += 1) source[i] = (r | (i << 8) | (255 << 24)) >>> 0;
+      grayInto(source, target, littleEndian);
+      for (let i = 0; i < target.length; i += 1) {
+        const expected = grayValue(r, i & 255, i >> 8);
+        if (target[i] !== (expected | (expected << 8) | (expected << 16) | (255 << 24)) >>> 0) wrong += 1;
+      }
+    }
+    expect(wrong).toBe(0);
+  });
+
+  it('a view starting inside a buffer covers only whole pixels from that point', () => {
+    const bytes = new Uint8ClampedArray(4 * 3 + 2).subarray(4);
+    expect(pixelWords(bytes).length).toBe(2);
+  });
+});
+
+describe('blendChannel', () => {
   it.each([
     { under: 0, over: 247, opacity: 0.24, expected: 59 }, // 59.28
     { under: 247, over: 247, opacity: 0.24, expected: 247 },
@@ -76,43 +147,89 @@ describe('pixel effects', () => {
   ])('blending $under towards $over at $opacity gives $expected', ({ under, over, opacity, expected }) => {
     expect(blendChannel(under, over, opacity)).toBe(expected);
   });
+});
 
-  it('Fade moves every pixel 24 % of the way towards the paper colour', () => {
-    const image = column([0, 0, 0, 255], [247, 248, 244, 255], [255, 255, 255, 255]);
-    fadePixels(image);
-    expect(rows(image)).toEqual([
-      [59, 60, 59, 255],
-      [247, 248, 244, 255],
-      [253, 253, 252, 255],
-    ]);
+describe('Add lines', () => {
+  it.each([
+    { height: 600, count: 43, last: 588, lastRows: 2 },
+    { height: 589, count: 43, last: 588, lastRows: 1 },
+    { height: 14, count: 1, last: 0, lastRows: 2 },
+    { height: 15, count: 2, last: 14, lastRows: 1 },
+    { height: 1, count: 1, last: 0, lastRows: 1 },
+    { height: 0, count: 0, last: undefined, lastRows: 0 },
+  ])(
+    'a surface $height px high gets $count bars, the last at $last with $lastRows rows',
+    ({ height, count, last, lastRows }) => {
+      const bars = lineRows(height);
+      expect(bars).toHaveLength(count);
+      expect(bars.at(-1)).toBe(last);
+      for (const [index, top] of bars.entries()) expect(top).toBe(index * 14);
+      expect(last === undefined ? 0 : barHeight(last, height)).toBe(lastRows);
+    },
+  );
+});
+
+/**
+ * The nearest-neighbour source of each target position, counted independently of the code under
+ * test: the source boundaries k · to ÷ from (k = 1 … from − 1) at or left of the target centre.
+ */
+function sourceOf(position: number, from: number, to: number): number {
+  let index = 0;
+  for (let k = 1; k < from; k += 1) if (2 * k * to <= (2 * position + 1) * from) index += 1;
+  return index;
+}
+
+describe('the Pixelate enlargement', () => {
+  it.each([
+    { small: [1, 1], big: [1, 1] },
+    { small: [1, 1], big: [5, 3] },
+    { small: [3, 2], big: [7, 5] },
+    { small: [2, 2], big: [3, 3] },
+    { small: [4, 3], big: [4, 3] },
+    { small: [24, 16], big: [90, 60] },
+    { small: [7, 1], big: [20, 1] },
+  ])('$small → $big: every pixel takes the small pixel under its centre', ({ small, big }) => {
+    const [sw, sh] = small as [number, number];
+    const [w, h] = big as [number, number];
+    const source = Uint32Array.from({ length: sw * sh }, (_, i) => 1000 + i);
+    const target = new Uint32Array(w * h);
+    enlargeNearest(source, sw, sh, target, w, h);
+    const expected = Array.from({ length: w * h }, (_, i) => {
+      const x = i % w;
+      const y = Math.floor(i / w);
+      return 1000 + sourceOf(y, sh, h) * sw + sourceOf(x, sw, w);
+    });
+    expect(Array.from(target)).toEqual(expected);
   });
 
   it.each([
-    { height: 600, count: 43, last: 588 },
-    { height: 14, count: 1, last: 0 },
-    { height: 15, count: 2, last: 14 },
-    { height: 0, count: 0, last: undefined },
-  ])('a surface $height px high gets $count bars, the last at $last', ({ height, count, last }) => {
-    const bars = lineRows(height);
-    expect(bars).toHaveLength(count);
-    expect(bars.at(-1)).toBe(last);
-    for (const [index, top] of bars.entries()) expect(top).toBe(index * 14);
+    { block: 5, small: 180, runs: [5] },
+    { block: 8, small: 113, runs: [7, 8] },
+    { block: 38, small: 24, runs: [37, 38] },
+  ])('at $block px on a 900 px row, blocks are solid runs of $runs px', ({ small, runs }) => {
+    const source = Uint32Array.from({ length: small }, (_, i) => i);
+    const target = new Uint32Array(900);
+    enlargeNearest(source, small, 1, target, 900, 1);
+    const lengths: number[] = [];
+    let start = 0;
+    for (let x = 1; x <= 900; x += 1) {
+      if (x === 900 || target[x] !== target[start]) {
+        expect(target[start]).toBe(lengths.length);
+        lengths.push(x - start);
+        start = x;
+      }
+    }
+    expect(lengths).toHaveLength(small);
+    expect(new Set(lengths)).toEqual(new Set(runs));
   });
 
-  it('Add lines tints two rows in every fourteen with the line colour at 0.16', () => {
-    const white: [number, number, number, number] = [255, 255, 255, 255];
-    const image = column(...Array.from({ length: 30 }, () => white));
-    addLines(image);
-    const line = hexColour('#1f2e26');
-    const tinted = [
-      blendChannel(255, line.r, 0.16),
-      blendChannel(255, line.g, 0.16),
-      blendChannel(255, line.b, 0.16),
-      255,
-    ];
-    const tintedRows = rows(image).flatMap((pixel, y) => (pixel[0] === 255 ? [] : [y]));
-    expect(tintedRows).toEqual([0, 1, 14, 15, 28, 29]);
-    expect(rows(image)[15]).toEqual(tinted);
+  it.each([
+    { sw: 0, sh: 1, w: 3, h: 3 },
+    { sw: 2, sh: 2, w: 0, h: 3 },
+  ])('an empty picture ($sw × $sh → $w × $h) leaves the target as it is', ({ sw, sh, w, h }) => {
+    const target = new Uint32Array(9).fill(7);
+    enlargeNearest(new Uint32Array(sw * sh), sw, sh, target, w, h);
+    expect(Array.from(target)).toEqual(Array(9).fill(7));
   });
 });
 

@@ -34,6 +34,9 @@ export interface ImageLabTexts {
   captionPlaceholder: string;
   placeCaption: string;
   canvasFallback: string;
+  /** The surface's accessible name and the sentences of its text description. */
+  canvasLabel: string;
+  canvasDescription: { paper: string; picture: string; words: string; changes: string; drawn: string };
   undo: string;
   effectGroup: string;
   effects: Record<Effect, string>;
@@ -79,6 +82,14 @@ export const imageLabTexts: Both<ImageLabTexts> = {
     captionPlaceholder: 'e.g. Their faces in the meeting',
     placeCaption: 'Place the text',
     canvasFallback: 'Your browser does not support the drawing canvas.',
+    canvasLabel: 'Image workspace',
+    canvasDescription: {
+      paper: 'Blank paper.',
+      picture: 'Your picture is shown.',
+      words: 'Your words are shown.',
+      changes: 'Changes:',
+      drawn: 'Drawn on by hand.',
+    },
     undo: 'Undo',
     effectGroup: 'Effect',
     effects: {
@@ -128,6 +139,14 @@ export const imageLabTexts: Both<ImageLabTexts> = {
     captionPlaceholder: 'örn. Toplantıdaki yüz ifadeleri',
     placeCaption: 'Metni yerleştir',
     canvasFallback: 'Tarayıcın çizim alanını desteklemiyor.',
+    canvasLabel: 'Görüntü çalışma alanı',
+    canvasDescription: {
+      paper: 'Boş kâğıt.',
+      picture: 'Seçtiğin görüntü gösteriliyor.',
+      words: 'Yazdığın sözcükler gösteriliyor.',
+      changes: 'Değişiklikler:',
+      drawn: 'Üzerine elle çizildi.',
+    },
     undo: 'Geri al',
     effectGroup: 'Efekt',
     effects: {

@@ -9,8 +9,11 @@ describe('pushLimited', () => {
     { pushes: 14, kept: [3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14] },
   ])('after $pushes pushes the stack keeps $kept', ({ pushes, kept }) => {
     const stack: number[] = [];
-    for (let n = 1; n <= pushes; n += 1) pushLimited(stack, n);
+    const dropped: number[] = [];
+    for (let n = 1; n <= pushes; n += 1) dropped.push(...pushLimited(stack, n));
     expect(stack).toEqual(kept);
+    // Every entry is either kept or handed back as dropped, the oldest first.
+    expect(dropped).toEqual(Array.from({ length: pushes - kept.length }, (_, i) => i + 1));
   });
 
   it('the limit is 12 snapshots', () => {

@@ -8,10 +8,10 @@ export interface Snapshot<Pixels> {
   pixelLevel: number;
 }
 
-/** Pushes onto the stack in place and drops the oldest entries beyond `limit`. */
-export function pushLimited<T>(stack: T[], entry: T, limit: number = undoLimit): void {
+/** Pushes onto the stack in place and drops the oldest entries beyond `limit`; returns those dropped. */
+export function pushLimited<T>(stack: T[], entry: T, limit: number = undoLimit): T[] {
   stack.push(entry);
-  if (stack.length > limit) stack.splice(0, stack.length - limit);
+  return stack.length > limit ? stack.splice(0, stack.length - limit) : [];
 }
 
 /** The level a snapshot brings back: its own when it is a whole number from 0 to 6, else 0. */
