@@ -103,7 +103,11 @@ test.describe('app sheet in host mode', () => {
     // Tab and Shift+Tab never reach the page behind.
     for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
       await page.keyboard.press(key);
-      expect(await page.evaluate(() => document.activeElement?.closest('[inert]')?.tagName ?? null)).toBeNull();
+      const outside = await page.evaluate((selector) => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && !active.closest(selector);
+      }, sheet);
+      expect(outside).toBe(false);
     }
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.press('Escape');
