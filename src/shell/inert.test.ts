@@ -9,6 +9,7 @@ const markup = `<a id="skip" href="#main">Skip</a>
 <main id="main"><p id="text">Text</p></main>
 <div id="confirm"><button id="ok">OK</button></div>
 <footer id="footer"></footer>
+<div id="device" data-app-outside-page></div>
 <script id="script"></script>`;
 
 let doc: Document;
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('modal layers', () => {
-  it('an open layer makes every drawn element beside it inert, and closing gives them back', () => {
+  it('an open layer makes every drawn element of the page beside it inert, and closing gives them back', () => {
     openModalLayer(byId('sheet'));
     expect(inertIds()).toEqual(['skip', 'chooser', 'header', 'main', 'confirm', 'footer']);
     expect(byId('close').closest('[inert]')).toBeNull();

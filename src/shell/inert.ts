@@ -8,6 +8,8 @@
 
 export const inertReasonsAttribute = 'data-app-inert';
 export const modalLayerAttribute = 'data-app-modal-layer';
+/** Marks what stands for the device around the page (the host preview's bar): never taken out of use. */
+export const outsidePageAttribute = 'data-app-outside-page';
 
 const modalReason = 'modal';
 /** Marks an element that was inert before any reason was added; it stays inert for good. */
@@ -40,7 +42,8 @@ export function outsideOf(element: Element): HTMLElement[] {
   let current: Element | null = element;
   while (current?.parentElement && current !== current.ownerDocument.body) {
     for (const sibling of Array.from(current.parentElement.children)) {
-      if (sibling !== current && sibling instanceof HTMLElement && !undrawn.has(sibling.tagName)) outside.push(sibling);
+      if (sibling === current || !(sibling instanceof HTMLElement) || undrawn.has(sibling.tagName)) continue;
+      if (!sibling.hasAttribute(outsidePageAttribute)) outside.push(sibling);
     }
     current = current.parentElement;
   }
