@@ -235,6 +235,13 @@ export const toolStates: readonly ToolStates[] = [
     key: 'image-defusion',
     route: routeOf('image-defusion', 'tr'),
     async walk(page, setting, visit) {
+      const status = page.locator('#image-status');
+      const ready = await status.textContent();
+      await page
+        .locator('#image-input')
+        .setInputFiles({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+      await expect(status).not.toHaveText(ready ?? '');
+      await visit('refusal');
       await page.locator('[data-mode="caption"]').click();
       await page.locator('#caption-input').fill('Yetersizim');
       await page.locator('#place-caption').click();
