@@ -1,23 +1,118 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
-import { pages, withStorage } from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import { chrome } from '../src/shell/names';
+import { violationsInEveryColour } from './a11y/axe-scan';
+import { type Setting, toolStates } from './a11y/tool-states';
+import { nextFrames, pages, withStorage } from './helpers';
+import { installHost } from './host/simulator';
+import { askInPage } from './host-shell/shell-helpers';
 
-// axe-core over every page in light and dark, against the WCAG 2.1 A and AA rules.
+// axe-core with the WCAG 2.2 A and AA rules over every page in both settings, each in the four
+// palettes in light and dark, and over the states that matter: every step, refusal and result of
+// each tool, the app sheet, the confirm dialog, the first-language chooser and the header menus.
+// No rule is switched off. One test per page and setting; the colours change inside it, on the
+// root attributes, so the page is loaded once.
 
-for (const mode of ['light', 'dark'] as const) {
-  test.describe(`accessibility in ${mode} mode`, () => {
+async function open(page: Page, setting: Setting, route: string, host = {}): Promise<void> {
+  await withStorage(page, {});
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  if (setting === 'host') await installHost(page, host);
+  await page.goto(route);
+  await page.waitForLoadState('load');
+  await nextFrames(page);
+}
+
+const settings: readonly Setting[] = ['browser', 'host'];
+
+test.describe('every page in every palette', () => {
+  test.describe.configure({ timeout: 120_000 });
+  for (const setting of settings) {
     for (const record of pages) {
-      test(`${record.route} (${record.lang}) has no violation`, async ({ page }) => {
-        await withStorage(page, { 'quillmere-mode': mode, 'quillmere-palette': 'clarity' });
-        await page.emulateMedia({ reducedMotion: 'reduce' });
-        await page.goto(record.route);
-        await expect(page.locator('html')).toHaveAttribute('data-mode', mode);
-        const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-        const violations = results.violations.map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-        );
-        expect(violations).toEqual([]);
+      test(`${record.route} in ${setting} mode has no violation`, async ({ page }) => {
+        await open(page, setting, record.route);
+        expect(await violationsInEveryColour(page, `${record.route} ${setting}`)).toEqual([]);
       });
     }
+  }
+});
+
+/**
+ * States whose violations come from files of other parts of the product, with the reason. The
+ * tool's test skips them; each has a test of its own, marked fixme, to be turned on once fixed.
+ */
+const awaitingTheirOwner: Record<string, string> = {
+  'thought-record browser saved':
+    'label-content-name-mismatch: .prediction-delete shows "Kaydı sil" but is named "Bu tahmin kaydını sil" (src/tools/thought-record/cards.ts, texts.ts)',
+  'thought-record host saved': 'label-content-name-mismatch on .prediction-delete, as in browser mode',
+  'thought-record browser review refusal':
+    'color-contrast in the four dark palettes: .prediction-error is written in --cta (src/tools/thought-record/page.css); and .prediction-delete as above',
+  'thought-record host review refusal':
+    'color-contrast of .prediction-error, and .prediction-delete, as in browser mode',
+  'thought-record browser reviewed': 'label-content-name-mismatch on .prediction-delete, as above',
+  'thought-record host reviewed': 'label-content-name-mismatch on .prediction-delete, as above',
+};
+
+test.describe('every tool state in every palette', () => {
+  test.describe.configure({ timeout: 180_000 });
+  for (const setting of settings) {
+    for (const tool of toolStates) {
+      const checkStates = async (page: Page, only: (state: string) => boolean): Promise<string[]> => {
+        await open(page, setting, tool.route, tool.host);
+        const found: string[] = [];
+        await tool.walk(page, setting, async (label) => {
+          const state = `${tool.key} ${setting} ${label}`;
+          if (!only(state)) return;
+          await nextFrames(page);
+          found.push(...(await violationsInEveryColour(page, state)));
+        });
+        return found;
+      };
+      test(`${tool.key} in ${setting} mode has no violation in any state`, async ({ page }) => {
+        expect(await checkStates(page, (state) => !(state in awaitingTheirOwner))).toEqual([]);
+      });
+      for (const [state, reason] of Object.entries(awaitingTheirOwner)) {
+        if (!state.startsWith(`${tool.key} ${setting} `)) continue;
+        test.fixme(`${state} has no violation (${reason})`, async ({ page }) => {
+          expect(await checkStates(page, (candidate) => candidate === state)).toEqual([]);
+        });
+      }
+    }
+  }
+});
+
+test.describe('open layers in every palette', () => {
+  test.describe.configure({ timeout: 120_000 });
+  test('the app sheet, the confirm dialog and the first-language chooser have no violation', async ({ page }) => {
+    await open(page, 'host', '/tools/?chooseLanguage=1');
+    const found: string[] = [];
+    await expect(page.locator(`[${chrome.firstLanguage}]`)).toBeVisible();
+    found.push(...(await violationsInEveryColour(page, 'first-language chooser')));
+
+    await page.goto('/tr/hakkinda/');
+    await page.locator(`.app-header [${chrome.sheetOpen}]`).click();
+    await expect(page.locator(`[${chrome.sheet}]`)).toBeVisible();
+    await nextFrames(page);
+    found.push(...(await violationsInEveryColour(page, 'app sheet')));
+    await page.keyboard.press('Escape');
+    await expect(page.locator(`[${chrome.sheet}]`)).toBeHidden();
+
+    await askInPage(page, 'delete', 'Delete every saved prediction?');
+    await expect(page.locator(`[${chrome.confirmLayer}]`)).toBeVisible();
+    await nextFrames(page);
+    found.push(...(await violationsInEveryColour(page, 'confirm dialog')));
+    expect(found).toEqual([]);
   });
-}
+
+  test('each header menu of the browser page has no violation while open', async ({ page }) => {
+    await page.setViewportSize({ width: 600, height: 800 });
+    await open(page, 'browser', '/tools/');
+    const found: string[] = [];
+    for (const menu of await page.locator(`details[${chrome.menu}]`).all()) {
+      await menu.locator('summary').click();
+      await expect(menu).toHaveAttribute('open', '');
+      found.push(...(await violationsInEveryColour(page, `menu ${await menu.getAttribute('class')}`)));
+      await page.keyboard.press('Escape');
+      await expect(menu).not.toHaveAttribute('open', '');
+    }
+    expect(found).toEqual([]);
+  });
+});

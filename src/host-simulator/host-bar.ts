@@ -3,6 +3,7 @@
 // inside a shadow root, so the page's styles and queries do not reach it, and styled through
 // element.style, which the pages' content security policy allows.
 
+import { outsidePageAttribute } from '../shell/inert';
 import type { PreviewLanguage } from './preview-language';
 
 export interface HostBarState {
@@ -44,6 +45,8 @@ export function createHostBar(actions: HostBarActions, initial: HostBarState): H
   const state: HostBarState = { ...initial, openUi: [...initial.openUi] };
   const host = document.createElement('div');
   host.setAttribute(hostBarAttribute, '');
+  // The bar is the device's back button, not page UI: a modal layer of the page leaves it in use.
+  host.setAttribute(outsidePageAttribute, '');
   const shadow = host.attachShadow({ mode: 'open' });
 
   const bar = styled('div', {

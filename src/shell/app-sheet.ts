@@ -1,9 +1,11 @@
 // The app sheet (the host-mode menu sliding up from the bottom): opening and closing it, with its
-// focus handling. Markup: the `data-app-sheet` element with its `data-app-sheet-panel`, the scroll
-// area `data-app-sheet-scroll`, the close controls `data-app-sheet-close` (the backdrop also carries
-// `data-app-sheet-backdrop`), and the opening controls `data-app-sheet-open` anywhere in the page.
+// focus handling; while it is open the rest of the page is inert and Escape closes it. Markup: the
+// `data-app-sheet` element with the scroll area `data-app-sheet-scroll`, the close controls
+// `data-app-sheet-close` (the backdrop also carries `data-app-sheet-backdrop`), and the opening
+// controls `data-app-sheet-open` anywhere in the page.
 
 import { focusWithoutScroll } from './environment';
+import { closeModalLayer, openModalLayer, topModalLayer } from './inert';
 import { chrome, rootClasses } from './names';
 import { nextFrame } from './next-frame';
 import { markStarted } from './started';
@@ -14,7 +16,6 @@ export function installAppSheet(root: Document = document): void {
   const sheet: HTMLElement = found;
   if (!markStarted('app-sheet', root)) return;
   const win = root.defaultView ?? window;
-  const panel = sheet.querySelector<HTMLElement>(`[${chrome.sheetPanel}]`) ?? sheet;
 
   const state = {
     open: false,
@@ -27,6 +28,8 @@ export function installAppSheet(root: Document = document): void {
 
   function render(): void {
     sheet.hidden = !state.open;
+    if (state.open) openModalLayer(sheet);
+    else closeModalLayer(sheet);
     root.documentElement.classList.toggle(rootClasses.sheetOpen, state.open);
     for (const control of openers()) control.setAttribute('aria-expanded', state.open ? 'true' : 'false');
   }
@@ -68,8 +71,11 @@ export function installAppSheet(root: Document = document): void {
     if (opener) open(opener);
   });
 
-  panel.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || !state.open) return;
+  // Escape anywhere closes the sheet, unless a layer opened over it (the confirm dialog) took the
+  // key first: that layer cancels the key's default action and stays the top one meanwhile.
+  root.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || !state.open || event.defaultPrevented) return;
+    if (topModalLayer(root) !== sheet) return;
     event.preventDefault();
     close();
   });

@@ -18,6 +18,8 @@ export interface ChromeTexts {
   languageCode: string;
   menu: string;
   mobileNav: string;
+  /** The app header's name; the bottom nav keeps "Mobile navigation", so the two landmarks differ. */
+  topBar: string;
   close: string;
   firstLanguage: { eyebrow: string; heading: string; text: string; group: string };
   dock: { previous: string; next: string; more: string };
@@ -49,6 +51,7 @@ export const chromeTexts: Record<Lang, ChromeTexts> = {
     languageCode: 'EN',
     menu: 'Menu',
     mobileNav: 'Mobile navigation',
+    topBar: 'Top bar',
     close: 'Close',
     firstLanguage: {
       eyebrow: 'Welcome',
@@ -93,6 +96,7 @@ export const chromeTexts: Record<Lang, ChromeTexts> = {
     languageCode: 'TR',
     menu: 'Menü',
     mobileNav: 'Mobil navigasyon',
+    topBar: 'Üst çubuk',
     close: 'Kapat',
     firstLanguage: {
       eyebrow: 'Hoş geldin',

@@ -2,12 +2,14 @@
 // the page's own dialog (the `data-app-confirm-layer` with the card `.app-confirm-card`, the message
 // `data-app-confirm-message`, the cancel controls `data-app-confirm-cancel`, among them the visible
 // `.app-confirm-cancel`, and the OK button `data-app-confirm-ok`); in browser mode the browser's own
-// confirmation. Without the whole markup nothing is published and callers fall back themselves.
+// confirmation. While the dialog shows, the rest of the page is inert. Without the whole markup
+// nothing is published and callers fall back themselves.
 
 import { reportBackUi } from './app-api';
 import { buttonTexts, defaultButtonTexts, questionText } from './confirm-question';
 import { focusWithoutScroll, isHostMode } from './environment';
 import { cycleTarget } from './focus-cycle';
+import { closeModalLayer, openModalLayer, topModalLayer } from './inert';
 import { chrome, globals, rootClasses } from './names';
 import { nextFrame } from './next-frame';
 import { markStarted } from './started';
@@ -48,6 +50,7 @@ export function installConfirm(root: Document = document): void {
   function close(value: boolean, restoreFocus = true): void {
     if (layer.hidden) return;
     layer.hidden = true;
+    closeModalLayer(layer);
     html.classList.remove(rootClasses.confirmOpen);
     const answer = state.answer;
     const returnFocus = state.returnFocus;
@@ -76,6 +79,7 @@ export function installConfirm(root: Document = document): void {
       state.answer = resolve;
     });
     layer.hidden = false;
+    openModalLayer(layer);
     html.classList.add(rootClasses.confirmOpen);
     reportBackUi(win, 'confirm', true);
     nextFrame(win, () => {
@@ -110,8 +114,10 @@ export function installConfirm(root: Document = document): void {
     else if (target.closest(`[${chrome.confirmCancel}]`)) close(false);
   });
 
-  layer.addEventListener('keydown', (event) => {
-    if (layer.hidden) return;
+  // The keys are the dialog's while it is the top layer, wherever focus is: with the page inert
+  // around it, focus is in the dialog or, at worst, nowhere.
+  root.addEventListener('keydown', (event) => {
+    if (layer.hidden || topModalLayer(root) !== layer) return;
     if (event.key === 'Escape') {
       event.preventDefault();
       close(false);

@@ -181,7 +181,7 @@ function browserHeader(record: PageRecord): SafeHtml {
 </div>
 </details>
 <details class="menu language-menu" ${raw(chrome.menu)}>
-<summary aria-label="${t.language}" title="${t.language}">${icons.globe}<span class="language-code">${t.languageCode}</span></summary>
+<summary aria-label="${t.language} ${t.languageCode}" title="${t.language}">${icons.globe}<span class="language-code">${t.languageCode}</span></summary>
 <div class="menu-panel">
 ${languages.map((code) =>
   languageLink(
@@ -213,7 +213,7 @@ function appHeader(record: PageRecord): SafeHtml {
     record.kind === 'home'
       ? html`<p class="app-title app-title-brand">${productName}</p>`
       : html`<p class="app-title">${record.topTitle}</p>`;
-  return html`<nav class="app-header" aria-label="${t.mobileNav}">
+  return html`<nav class="app-header" aria-label="${t.topBar}">
 ${back}
 ${title}
 <button type="button" class="app-menu-button" ${raw(chrome.sheetOpen)} aria-expanded="false" aria-controls="app-sheet" aria-label="${t.menu}" title="${t.menu}">${icons.menu}</button>

@@ -1,5 +1,6 @@
 // The closing rules of the browser header's disclosure menus (`<details data-menu>`): a click
-// outside a menu closes it, Escape closes them all, and opening one closes the others.
+// outside a menu closes it, focus moving out of it closes it, Escape closes them all, and opening
+// one closes the others.
 
 import { focusWithoutScroll } from './environment';
 import { chrome } from './names';
@@ -28,6 +29,15 @@ export function installMenus(root: Document = document): void {
     },
     true,
   );
+
+  // Tab (or anything else) taking focus out of an open menu closes it, so that an open panel never
+  // covers the control that focus went to.
+  root.addEventListener('focusin', (event) => {
+    const target = event.target instanceof Node ? event.target : null;
+    for (const menu of menus) {
+      if (menu.open && !(target && menu.contains(target))) close(menu);
+    }
+  });
 
   root.addEventListener(
     'keydown',

@@ -2,6 +2,7 @@
 // call-to-action colours, the swatches and sheet dots of the controls, and the two theme-colour
 // tables (the start-up one and the one applied on a choice). The build writes the token CSS from here.
 
+import { mix, parseHex, toHex } from './contrast';
 import type { Mode, Palette } from './names';
 
 export interface PaletteTokens {
@@ -115,13 +116,49 @@ export const paletteTokens: Record<Palette, Record<Mode, PaletteTokens>> = {
   },
 };
 
-/** Primary buttons: `--accent-deep` in light mode, these in dark mode, always with white text. */
+/**
+ * Primary buttons: `--accent-deep` in light mode, these in dark mode, always with white text. Each
+ * is a touch lighter than the first dark fills (#0b7064, #246b43, #155f7d, #4b55a8), whose edge
+ * stood at 2.3–2.9:1 against the dark grounds: now a button stands out at 3:1 or more from
+ * `--bg`, `--bg-card` and `--surface-muted`, and its white text keeps more than 5:1.
+ */
 export const darkCallToAction: Record<Palette, string> = {
-  clarity: '#0b7064',
-  meadow: '#246b43',
-  tide: '#155f7d',
-  lavender: '#4b55a8',
+  clarity: '#0b7568',
+  meadow: '#28774b',
+  tide: '#197397',
+  lavender: '#5660b4',
 };
+
+/** Every colour token of the stylesheet for one palette and mode: the table's and those derived from it. */
+export interface ColourTokens extends PaletteTokens {
+  /** Fill of primary buttons and of the dock's Next button. */
+  cta: string;
+  /** Text and icons on `cta`. */
+  ctaInk: string;
+  /** Borders of form controls: the hairline is too light for 3:1, so the secondary ink mixed into the card. */
+  controlLine: string;
+}
+
+function mixed(first: string, share: number, second: string): string {
+  const a = parseHex(first);
+  const b = parseHex(second);
+  return a && b ? toHex(mix(a, share, b)) : first;
+}
+
+export function colourTokens(palette: Palette, mode: Mode): ColourTokens {
+  const tokens = paletteTokens[palette][mode];
+  return {
+    ...tokens,
+    cta: mode === 'dark' ? darkCallToAction[palette] : tokens.accentDeep,
+    ctaInk: '#fff',
+    controlLine: mixed(tokens.inkSoft, 72, tokens.bgCard),
+  };
+}
+
+/** The custom property of a token: `bgCard` is `--bg-card`. */
+export function tokenProperty(name: keyof ColourTokens): string {
+  return `--${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
 
 export const paletteSwatches: Record<Palette, readonly [string, string, string]> = {
   clarity: ['#f8fbfd', '#00786b', '#10252d'],

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 import { openInHost, pressSystemBack } from '../host/simulator';
-import { backUiReports } from './shell-helpers';
+import { askInPage, backUiReports, confirmAnswers, inertCount, inUseBeside } from './shell-helpers';
 
 const sheet = '[data-app-sheet]';
 const headingClose = '[data-app-sheet] .app-sheet-close';
@@ -90,6 +90,55 @@ test.describe('app sheet in host mode', () => {
     await expect.poll(() => backUiReports(page, 'web-ui')).toEqual([false, true, false]);
     await nextFrames(page, 4);
     expect(await backUiReports(page, 'web-ui')).toEqual([false, true, false]);
+  });
+
+  test('while the sheet is open the page behind it is inert; Escape from anywhere closes it and gives the page back', async ({
+    page,
+  }) => {
+    await openInHost(page, '/tools/name-it/');
+    const opener = page.locator(openerSelectors['the app header menu button']);
+    await opener.click();
+    await expect(page.locator(headingClose)).toBeFocused();
+    expect(await inUseBeside(page, sheet)).toEqual([]);
+    // Tab and Shift+Tab never reach the page behind.
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      const outside = await page.evaluate((selector) => {
+        const active = document.activeElement;
+        return active !== null && active !== document.body && !active.closest(selector);
+      }, sheet);
+      expect(outside).toBe(false);
+    }
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('Escape');
+    await expectClosed(page);
+    await expect(opener).toBeFocused();
+    expect(await inertCount(page)).toBe(0);
+  });
+
+  test('the confirm dialog over the sheet takes the sheet out of use; each Escape closes the top layer and focus comes back', async ({
+    page,
+  }) => {
+    await openInHost(page, '/about/');
+    const opener = page.locator(openerSelectors['the bottom nav Menu button']);
+    await opener.click();
+    const palette = page.locator('[data-app-sheet] [data-palette-choice="tide"]');
+    await palette.focus();
+    await askInPage(page, 'over-sheet', 'Start over?');
+    await expect(page.locator('[data-app-confirm-layer] .app-confirm-cancel')).toBeFocused();
+    expect(await inUseBeside(page, '[data-app-confirm-layer]')).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-app-confirm-layer]')).toBeHidden();
+    await expect(page.locator(sheet)).toBeVisible();
+    await expect(palette).toBeFocused();
+    expect(await confirmAnswers(page)).toEqual({ 'over-sheet': false });
+    expect(await inUseBeside(page, sheet)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expectClosed(page);
+    await expect(opener).toBeFocused();
+    expect(await inertCount(page)).toBe(0);
   });
 
   test('opening scrolls the sheet to the top of its scroll area', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { nextFrames } from '../helpers';
 import { installHost, openInHost } from '../host/simulator';
-import { askInPage, backUiReports, confirmAnswers } from './shell-helpers';
+import { askInPage, backUiReports, confirmAnswers, inertCount, inUseBeside } from './shell-helpers';
 
 const layer = '[data-app-confirm-layer]';
 const message = '[data-app-confirm-message]';
@@ -121,6 +121,18 @@ test.describe('confirm dialog', () => {
     await expect.poll(() => confirmAnswers(page)).toEqual({ escape: false });
     await expectHidden(page);
     await expect(page.locator('.skip-link')).toBeFocused();
+  });
+
+  test('while the dialog shows the page behind it is inert, and closing gives the page back', async ({ page }) => {
+    await openInHost(page, '/tools/thought-record/');
+    await page.locator('#situation').focus();
+    await askInPage(page, 'inert', 'Delete every saved prediction?');
+    await expect(page.locator(cancelButton)).toBeFocused();
+    expect(await inUseBeside(page, layer)).toEqual([]);
+    await page.locator(okButton).click();
+    await expectHidden(page);
+    await expect(page.locator('#situation')).toBeFocused();
+    expect(await inertCount(page)).toBe(0);
   });
 
   test('OK answers true and focus returns to the element that had it', async ({ page }) => {

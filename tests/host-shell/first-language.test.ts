@@ -19,6 +19,23 @@ async function openChooser(page: Page, route: string, stored: string | null): Pr
 
 const storedLang = (page: Page) => page.evaluate(() => localStorage.getItem('quillmere-lang'));
 
+/** The drawn children of the body, other than the chooser, that are not inert. */
+const outsideNotInert = (page: Page) =>
+  page.evaluate(
+    (selector) =>
+      Array.from(document.body.children)
+        .filter((element) => !element.matches(`${selector}, script`) && !element.hasAttribute('inert'))
+        .map((element) => element.outerHTML.slice(0, 60)),
+    layer,
+  );
+
+/** Whether focus is on an element outside the chooser (the body itself counts as nowhere). */
+const focusOutsideLayer = (page: Page) =>
+  page.evaluate((selector) => {
+    const active = document.activeElement;
+    return active !== null && active !== document.body && !active.closest(selector);
+  }, layer);
+
 test.describe('first-language chooser in host mode', () => {
   const storedCases: ReadonlyArray<[route: string, stored: 'en' | 'tr', target: string]> = [
     ['/tr/araclar/adini-koy/', 'en', '/tools/name-it/'],
@@ -42,15 +59,18 @@ test.describe('first-language chooser in host mode', () => {
   }
 
   for (const stored of [null, 'TR', 'tr-TR', ' en', '']) {
-    test(`with ${JSON.stringify(stored)} stored the chooser shows with focus on Türkçe and only a choice closes it`, async ({
+    test(`with ${JSON.stringify(stored)} stored the chooser shows with focus on Türkçe and the page behind it inert`, async ({
       page,
     }) => {
       await openChooser(page, '/about/', stored);
       await expect(page.locator(layer)).toBeVisible();
       await expect(page.locator('html')).toHaveClass(isOpen);
       await expect(page.locator('[data-first-language-choice="tr"]')).toBeFocused();
-      await page.keyboard.press('Escape');
-      await expect(page.locator(layer)).toBeVisible();
+      expect(await outsideNotInert(page)).toEqual([]);
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await focusOutsideLayer(page)).toBe(false);
+      }
       // The chooser is no page UI for the back button: the host goes back itself.
       expect(
         await page.evaluate(() =>
@@ -58,6 +78,28 @@ test.describe('first-language chooser in host mode', () => {
         ),
       ).toBe(false);
       expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([]);
+    });
+  }
+
+  const escapes: ReadonlyArray<[route: string, lang: 'en' | 'tr']> = [
+    ['/about/', 'en'],
+    ['/tr/araclar/', 'tr'],
+    ['/tr/araclar/kucuk-adim/', 'tr'],
+  ];
+  for (const [route, lang] of escapes) {
+    test(`Escape on ${route} chooses the page's own language "${lang}" and leaves the chooser for the same page`, async ({
+      page,
+    }) => {
+      const historyLength = await openChooser(page, route, null);
+      await expect(page.locator('[data-first-language-choice="tr"]')).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL((url) => url.pathname === route && url.search === '');
+      await expect(page.locator(layer)).toBeHidden();
+      expect(await storedLang(page)).toBe(lang);
+      expect(await page.evaluate(() => history.length)).toBe(historyLength);
+      expect((await hostLog(page)).filter((message) => message.type === 'language')).toEqual([
+        { type: 'language', lang },
+      ]);
     });
   }
 
@@ -89,9 +131,10 @@ test.describe('first-language chooser in host mode', () => {
     const button = page.locator(`${layer} button[lang="tr"]`);
     await button.evaluate((element) => element.setAttribute('data-first-language-choice', 'TR'));
     await button.click();
-    await page.waitForTimeout(300);
-    await expect(page).toHaveURL(/\/about\/\?chooseLanguage=1$/);
+    // A choice disables its button and stores the code before it moves the page, all within the
+    // click: neither having happened, no move was started.
     await expect(button).toBeEnabled();
+    await expect(page).toHaveURL(/\/about\/\?chooseLanguage=1$/);
     await expect(page.locator(layer)).toBeVisible();
     expect(await storedLang(page)).toBeNull();
   });

@@ -64,3 +64,19 @@ export async function hostLog(page: Page): Promise<Array<{ type: string; [field:
 export async function chooserWasShown(page: Page): Promise<boolean> {
   return page.evaluate(() => sessionStorage.getItem('__chooser_shown') === '1');
 }
+
+/** The drawn children of the body, other than `layer`, that are still in use (not inert). */
+export async function inUseBeside(page: Page, layer: string): Promise<string[]> {
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.body.children)
+        .filter((element) => !element.matches(`${selector}, script`) && !element.hasAttribute('inert'))
+        .map((element) => element.tagName.toLowerCase() + (element.className ? `.${element.className}` : '')),
+    layer,
+  );
+}
+
+/** How many elements of the page are inert. */
+export async function inertCount(page: Page): Promise<number> {
+  return page.locator('[inert]').count();
+}

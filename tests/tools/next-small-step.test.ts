@@ -221,7 +221,9 @@ test.describe('Next small step', () => {
     await prepare(page, { ...planOf('Open the file'), duration: '600' });
     await expect(byId(page, ids.continue)).toHaveText('10 more minutes');
     await byId(page, ids.start).click();
-    await page.clock.runFor(600_000);
+    // The countdown reads the wall clock, so the long stretches jump ahead with one tick each
+    // instead of running 2400 ticks of 250 ms apiece.
+    await page.clock.fastForward(600_000);
     await expect(page).toHaveTitle(`(Done!) ${titleEn}`);
 
     await byId(page, ids.continue).click();
@@ -229,9 +231,9 @@ test.describe('Next small step', () => {
     await expectClock(page, '10:00', '50%');
     await expect(page).toHaveTitle(`(10:00) ${titleEn}`);
     expect(await focusMode(page)).toBe('true');
-    await page.clock.runFor(300_000);
+    await page.clock.fastForward(300_000);
     await expectClock(page, '05:00', '75%');
-    await page.clock.runFor(300_000);
+    await page.clock.fastForward(300_000);
     await expectClock(page, '00:00', '100%');
     await expect(byId(page, ids.roundStatus)).toHaveText(doneEn);
     expect(await exerciseEvents(page)).toEqual([]);
@@ -466,6 +468,69 @@ test.describe('Next small step', () => {
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
     await expect(page).toHaveTitle(titleEn);
   });
+
+  test('while the countdown runs the faded frame is inert, and the progress bar tells the time left', async ({
+    page,
+  }) => {
+    await open(page, en);
+    await prepare(page, { ...planOf('Just open the form'), duration: '120' });
+    await byId(page, ids.start).click();
+    await page.clock.runFor(30_000);
+    const frame = ['.site-header', '.site-footer', '.tool-head'];
+    for (const selector of frame) await expect(page.locator(selector).first()).toHaveAttribute('inert', '');
+    const bar = page.getByRole('progressbar', { name: 'Time remaining' });
+    await expect(bar).toHaveAttribute('aria-valuenow', '25');
+    await expect(bar).toHaveAttribute('aria-valuetext', '01:30');
+    await byId(page, ids.pause).click();
+    for (const selector of frame) await expect(page.locator(selector).first()).not.toHaveAttribute('inert', /.*/);
+  });
+
+  // Each action hides the button that was pressed; focus goes to what takes its place.
+  const focusAfter: ReadonlyArray<[action: string, run: (page: Page) => Promise<void>, focused: string]> = [
+    ['Start the timer', (page) => byId(page, ids.start).press('Enter'), ids.pause],
+    [
+      'End this round',
+      async (page) => {
+        await byId(page, ids.start).press('Enter');
+        await byId(page, ids.finish).press('Enter');
+      },
+      ids.roundStatus,
+    ],
+    [
+      'the time-up with focus on Pause',
+      async (page) => {
+        await byId(page, ids.start).press('Enter');
+        await page.clock.fastForward(121_000);
+      },
+      ids.roundStatus,
+    ],
+    [
+      'the more-minutes choice',
+      async (page) => {
+        await byId(page, ids.start).press('Enter');
+        await page.clock.fastForward(121_000);
+        await byId(page, ids.continue).press('Enter');
+      },
+      ids.pause,
+    ],
+    [
+      'Leave it here',
+      async (page) => {
+        await byId(page, ids.start).press('Enter');
+        await page.clock.fastForward(121_000);
+        await finishChoice(page, 'stop').press('Enter');
+      },
+      ids.roundStatus,
+    ],
+  ];
+  for (const [action, run, focused] of focusAfter) {
+    test(`after ${action}, focus is on #${focused}`, async ({ page }) => {
+      await open(page, en);
+      await prepare(page, { ...planOf('Just open the form'), duration: '120' });
+      await run(page);
+      await expect(byId(page, focused)).toBeFocused();
+    });
+  }
 
   test('a second start of the behaviour wires nothing twice', async ({ page }) => {
     await open(page, en);

@@ -188,6 +188,52 @@ test.describe('Thought unhook', () => {
     expect(await exerciseEvents(page)).toEqual(['complete']);
   });
 
+  test('during the rehearsal a button elsewhere, a summary and a link keep their own Enter; the page steps', async ({
+    page,
+  }) => {
+    await open(page, en);
+    await byId(page, ids.thought).fill('I am late');
+    await byId(page, ids.response).fill('Breathe');
+    await byId(page, ids.start).click();
+    await expectStage(page, 'old', 'Familiar thought', 'I am late', 'Round 0/5');
+
+    await transform(page, 'quote').focus();
+    await page.keyboard.press('Enter');
+    await expect(transform(page, 'quote')).toHaveAttribute('aria-pressed', 'true');
+    await expect(byId(page, ids.result)).toHaveText('“I am late”');
+    const appearance = page.locator('details.appearance-menu');
+    await appearance.locator('summary').focus();
+    await page.keyboard.press('Enter');
+    await expect(appearance).toHaveAttribute('open', '');
+    await expectStage(page, 'old', 'Familiar thought', 'I am late', 'Round 0/5');
+
+    // Focus on the page itself: Enter is a step.
+    await page.locator('main').focus();
+    await page.keyboard.press('Enter');
+    await expectStage(page, 'chosen', 'The response I choose', 'Breathe', 'Round 0/5');
+
+    await page.locator('.desktop-nav a[href="/tools/"]').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tools\/$/);
+  });
+
+  test('the last step by the Next button hands focus to the stage, which shows the chosen response', async ({
+    page,
+  }) => {
+    await open(page, en);
+    await byId(page, ids.thought).fill('I am late');
+    await byId(page, ids.response).fill('Breathe');
+    await byId(page, ids.start).click();
+    await expect(byId(page, ids.stage)).toBeFocused();
+    for (let step = 0; step < 10; step += 1) {
+      await byId(page, ids.next).focus();
+      await page.keyboard.press('Space');
+    }
+    await expectStage(page, 'chosen', 'The response I choose', 'Breathe', 'Round 5/5');
+    await expect(byId(page, ids.next)).toBeDisabled();
+    await expect(byId(page, ids.stage)).toBeFocused();
+  });
+
   test('Reset during a rehearsal empties the fields and returns the stage to idle', async ({ page }) => {
     await open(page, en);
     await byId(page, ids.thought).fill('I am late');

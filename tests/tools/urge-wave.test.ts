@@ -437,17 +437,86 @@ test.describe('Urge wave', () => {
     await expect(byId(page, ids.clock)).toHaveText('01:00');
   });
 
-  test('the site header, footer and tool head fade back while the countdown runs', async ({ page }) => {
+  test('the site header, footer and tool head fade back and leave the tab order while the countdown runs', async ({
+    page,
+  }) => {
     await open(page, routes.en);
     const frame = ['.site-header', '.site-footer', '.tool-head'];
     await startRound(page);
     for (const selector of frame) {
       await expect(page.locator(selector).first()).toHaveCSS('opacity', '0.15');
       await expect(page.locator(selector).first()).toHaveCSS('pointer-events', 'none');
+      await expect(page.locator(selector).first()).toHaveAttribute('inert', '');
     }
+    // Shift+Tab from the first field of the round never lands in the faded frame.
+    await byId(page, ids.text).focus();
+    for (let press = 0; press < 3; press += 1) await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate((faded) => Boolean(document.activeElement?.closest(faded)), frame.join(','))).toBe(
+      false,
+    );
     await byId(page, ids.pause).click();
-    for (const selector of frame) await expect(page.locator(selector).first()).toHaveCSS('opacity', '1');
+    for (const selector of frame) {
+      await expect(page.locator(selector).first()).toHaveCSS('opacity', '1');
+      await expect(page.locator(selector).first()).not.toHaveAttribute('inert', /.*/);
+    }
   });
+
+  test('the clock is a silent timer; only the prompt is announced, once per new prompt', async ({ page }) => {
+    await open(page, routes.en);
+    await expect(byId(page, ids.clock)).toHaveAttribute('role', 'timer');
+    await expect(byId(page, ids.session)).not.toHaveAttribute('aria-live', /.*/);
+    await expect(byId(page, ids.prompt)).toHaveAttribute('aria-live', 'polite');
+    await startRound(page);
+    await byId(page, ids.prompt).evaluate((prompt) => {
+      const writes: string[] = [];
+      (window as unknown as { __promptWrites: string[] }).__promptWrites = writes;
+      new MutationObserver(() => writes.push(prompt.textContent ?? '')).observe(prompt, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    await page.clock.runFor(50_000);
+    await expect(byId(page, ids.clock)).toHaveText('00:40');
+    expect(await page.evaluate(() => (window as unknown as { __promptWrites: string[] }).__promptWrites)).toEqual([
+      en.prompts[1],
+      en.prompts[2],
+    ]);
+  });
+
+  test('the round progress is a named progress bar with the share of time passed and the time left', async ({
+    page,
+  }) => {
+    await open(page, routes.tr);
+    await startRound(page);
+    await page.clock.runFor(45_000);
+    const bar = page.getByRole('progressbar', { name: tr.remainingCaption });
+    await expect(bar).toHaveAttribute('aria-valuenow', '50');
+    await expect(bar).toHaveAttribute('aria-valuetext', '00:45');
+    await expect(bar).toHaveAttribute('aria-valuemax', '100');
+  });
+
+  const focusAfter: ReadonlyArray<[action: string, press: (page: Page) => Promise<void>, focused: string]> = [
+    ['End this round', (page) => byId(page, ids.finish).press('Enter'), ids.resultTitle],
+    [
+      'the time-out with focus on Pause',
+      (page) =>
+        byId(page, ids.pause)
+          .focus()
+          .then(() => page.clock.runFor(90_500)),
+      ids.resultTitle,
+    ],
+    ['Reset', (page) => byId(page, ids.reset).press('Enter'), ids.text],
+  ];
+  for (const [action, press, focused] of focusAfter) {
+    test(`after ${action} hides the control, focus is on #${focused}`, async ({ page }) => {
+      await open(page, routes.en);
+      await startRound(page);
+      await page.clock.runFor(5_000);
+      await press(page);
+      await expect(byId(page, focused)).toBeFocused();
+    });
+  }
 
   test('a second start of the behaviour wires nothing twice', async ({ page }) => {
     await open(page, routes.en);

@@ -18,7 +18,7 @@ import {
   pathLang,
 } from './current-path';
 import { changeText, readoutText } from './distress';
-import { pathIds as ids, shellClass } from './ids';
+import { pathIds as ids, pathClasses, shellClass } from './ids';
 import { exportFileName, exportMimeType, exportText } from './path-export';
 
 const startDistress = '6';
@@ -128,8 +128,13 @@ export function installAlternativePath(root: Document = document): void {
     after.value = String(path.before);
     showReadouts();
     sendExerciseComplete();
+    // The section's head comes into view with the map: scrolled to the map alone, the heading and
+    // the export button above it would sit half under the sticky header.
     nextFrame(win, () => {
-      map.scrollIntoView({ block: 'start', behavior: scrollBehavior() });
+      (map.closest<HTMLElement>(`.${pathClasses.output}`) ?? map).scrollIntoView({
+        block: 'start',
+        behavior: scrollBehavior(),
+      });
       sendContinuationCue(ids.slot, win);
     });
   });

@@ -7,7 +7,9 @@
 
 import { sendExerciseComplete } from '../../guided/exercise-events';
 import { scrollBehavior } from '../../shell/environment';
-import { rootAttributes, rootClasses, toolParts } from '../../shell/names';
+import { setFocusMode } from '../../shell/focus-mode';
+import { focusLostTo } from '../../shell/focus-place';
+import { rootClasses, toolParts } from '../../shell/names';
 import { markStarted } from '../../shell/started';
 import {
   type Countdown,
@@ -114,15 +116,16 @@ export function installNextSmallStep(root: Document = document): void {
     setHidden(roundStatus, round === '');
     if (continueButton) setText(continueButton, moreMinutesLabel(lang, countdown.round));
 
-    setText(clock, clockText(countdown.remaining));
+    const time = clockText(countdown.remaining);
+    setText(clock, time);
     const percent = progressPercent(countdown.total, countdown.remaining);
     progress.style.width = `${percent}%`;
     progressBar?.setAttribute('aria-valuenow', String(Math.round(percent)));
+    progressBar?.setAttribute('aria-valuetext', time);
 
     const title = titleNow();
     if (root.title !== title) root.title = title;
-    if (countdown.running) rootElement.setAttribute(rootAttributes.focusMode, 'true');
-    else rootElement.removeAttribute(rootAttributes.focusMode);
+    setFocusMode(root, countdown.running);
   };
 
   /** Cancels the ticker and marks the countdown stopped; the title loses its count and its done mark. */
@@ -176,6 +179,8 @@ export function installNextSmallStep(root: Document = document): void {
     state.phase = 'time-up';
     state.doneMark = true;
     render();
+    // Pause and End this round are gone: focus that was on them goes to the line saying time is up.
+    focusLostTo(roundStatus, root);
     scrollSoon(finishChoices, 'nearest');
   };
 
@@ -192,6 +197,8 @@ export function installNextSmallStep(root: Document = document): void {
     state.phase = 'running';
     state.doneMark = false;
     render();
+    // Start the timer and the continue choice hide themselves: Pause takes their place.
+    focusLostTo(pause, root);
     ticker = view.setInterval(tick, tickMs);
   };
 
@@ -206,6 +213,7 @@ export function installNextSmallStep(root: Document = document): void {
   const endRound = (): void => {
     state.phase = 'ended';
     render();
+    focusLostTo(roundStatus, root);
     sendExerciseComplete(view);
     scrollSoon(check, 'start');
   };

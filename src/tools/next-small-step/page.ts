@@ -72,7 +72,7 @@ function plan(lang: Lang) {
 <div class="step-timer" id="${ids.timer}">
 <p class="step-timer-caption">${t.timerCaption}</p>
 <p class="step-clock" id="${ids.clock}" role="timer">${clockText(defaultDuration)}</p>
-<div class="step-progress-track"${attrs({ role: 'progressbar', 'aria-label': t.timerCaption, 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 0 })}><div class="step-progress" id="${ids.progress}"></div></div>
+<div class="step-progress-track"${attrs({ role: 'progressbar', 'aria-label': t.timerCaption, 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 0, 'aria-valuetext': clockText(defaultDuration) })}><div class="step-progress" id="${ids.progress}"></div></div>
 </div>
 <div class="tool-actions">
 <button type="button" class="button-primary" id="${ids.start}">${t.start}</button>
@@ -80,7 +80,7 @@ function plan(lang: Lang) {
 <button type="button" class="button-secondary" id="${ids.finish}" hidden>${t.finish}</button>
 <button type="button" class="button-secondary" id="${ids.reset}">${t.reset}</button>
 </div>
-<p class="status-line step-round-status" id="${ids.roundStatus}" role="status" aria-live="polite" hidden></p>
+<p class="status-line step-round-status" id="${ids.roundStatus}" role="status" aria-live="polite" tabindex="-1" hidden></p>
 <div class="tool-actions step-finish-choices" id="${ids.finishChoices}" hidden>
 ${finish('continue', t.moreMinutes, ids.continue)}
 ${finish('stop', t.leave)}

@@ -23,3 +23,5 @@ export const unhookIds = {
 } as const;
 
 export const shellClass = 'unhook-shell';
+/** The section around the stage and the rehearsal's buttons. */
+export const rehearsalSectionClass = 'rehearsal-section';

@@ -5,7 +5,7 @@
 import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
-import { unhookIds as ids, shellClass } from './ids';
+import { unhookIds as ids, rehearsalSectionClass, shellClass } from './ids';
 import { reframingKinds } from './reframings';
 import { idleRehearsal, stageOf, stageView } from './rehearsal';
 import { thoughtUnhookTexts } from './texts';
@@ -50,7 +50,7 @@ ${textField({ id: ids.response, kind: 'textarea', limit: 900, texts: t.response 
 </div>
 </div>
 </div>
-<section class="rehearsal-section" aria-labelledby="${ids.heading}">
+<section class="${rehearsalSectionClass}" aria-labelledby="${ids.heading}">
 <p class="eyebrow">${t.rehearsalEyebrow}</p>
 <h2 class="rehearsal-heading" id="${ids.heading}">${t.rehearsalHeading}</h2>
 <p class="rehearsal-note">${t.rehearsalNote}</p>

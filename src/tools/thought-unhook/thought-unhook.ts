@@ -1,11 +1,13 @@
 // The Thought unhook behaviour: the five reframing buttons and the rehearsal (Start, Next step or
-// Enter, Reset). Finds the tool body of class `unhook-shell`; nothing happens without it. Sends the
-// completion event when the fifth round is reached and the reset event on Reset.
+// Enter, Reset). Finds the tool body of class `unhook-shell` and its rehearsal section; nothing
+// happens without them. Sends the completion event when the fifth round is reached and the reset
+// event on Reset.
 
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { focusWithoutScroll, scrollBehavior } from '../../shell/environment';
 import { markStarted } from '../../shell/started';
-import { unhookIds as ids, shellClass } from './ids';
+import { enterSteps } from './enter-key';
+import { unhookIds as ids, rehearsalSectionClass, shellClass } from './ids';
 import { isReframingKind, reframe, unhookLang } from './reframings';
 import {
   idleRehearsal,
@@ -39,7 +41,8 @@ export function installThoughtUnhook(root: Document = document): void {
   const next = find<HTMLButtonElement>(ids.next);
   const reset = find<HTMLButtonElement>(ids.reset);
   if (!shell || !thought || !story || !response || !result || !stage || !start || !next || !reset) return;
-  if (!stageLabel || !stageText || !stageNote || !roundValue || !roundProgress) return;
+  const section = stage.closest<HTMLElement>(`.${rehearsalSectionClass}`);
+  if (!stageLabel || !stageText || !stageNote || !roundValue || !roundProgress || !section) return;
   if (!markStarted('thought-unhook', root)) return;
 
   const transforms = Array.from(shell.querySelectorAll<HTMLElement>(`[${ids.transform}]`));
@@ -107,18 +110,19 @@ export function installThoughtUnhook(root: Document = document): void {
 
   const step = () => {
     if (!rehearsal.running) return;
+    const nextHadFocus = root.activeElement === next;
     const outcome = stepRehearsal(rehearsal);
     apply(outcome);
     keepStageInView(false);
+    // The last step disables Next; focus that was on it goes to the stage, which shows the end.
+    if (outcome.complete && nextHadFocus) focusWithoutScroll(stage);
     if (outcome.complete) sendExerciseComplete();
   };
 
   next.addEventListener('click', step);
 
   root.addEventListener('keydown', (event) => {
-    if (event.key !== 'Enter' || !rehearsal.running) return;
-    const target = event.target;
-    if (target instanceof HTMLTextAreaElement || target instanceof HTMLInputElement) return;
+    if (event.key !== 'Enter' || !rehearsal.running || !enterSteps(event, section)) return;
     event.preventDefault();
     step();
   });

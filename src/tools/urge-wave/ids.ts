@@ -9,6 +9,7 @@ export const urgeIds = {
   start: 'urge-start',
   status: 'urge-status',
   session: 'urge-session',
+  clockCaption: 'urge-clock-caption',
   clock: 'urge-clock',
   pause: 'urge-pause',
   finish: 'urge-finish',

@@ -1,6 +1,8 @@
 // Urge wave: the tool head and body of the 90-second urge round. The tool body holds, in order, the
 // safety note, the setup card, the session card `urge-session` (both cards direct children of the
 // tool body, as the guided flow expects) and the result panel `urge-result`, which is not a card.
+// The clock is a timer, silent while it runs; the prompt is the card's one live region, so that a
+// screen reader hears each new prompt once and not the time every second.
 
 import type { ToolPage } from '../../guided/tool-page';
 import { attrs, html } from '../../shell/html';
@@ -32,17 +34,17 @@ ${strengthSlider(ids.strength, ids.strengthValue, t.strengthLabel)}
 </div>
 <p class="status-line" id="${ids.status}" role="status" aria-live="polite"></p>
 </div>
-<section${attrs({ class: `${sessionCardClass} card`, id: ids.session, 'aria-live': 'polite', hidden: true })}>
+<section${attrs({ class: `${sessionCardClass} card`, id: ids.session, hidden: true })}>
 <div class="urge-clock-row">
-<p class="urge-clock-caption">${t.remainingCaption}</p>
-<output class="urge-clock" id="${ids.clock}">${clockText(roundSeconds)}</output>
+<p class="urge-clock-caption" id="${ids.clockCaption}">${t.remainingCaption}</p>
+<output${attrs({ class: 'urge-clock', id: ids.clock, role: 'timer', 'aria-labelledby': ids.clockCaption })}>${clockText(roundSeconds)}</output>
 </div>
 <div class="tool-actions">
 <button type="button" class="button-secondary" id="${ids.pause}">${t.pause}</button>
 <button type="button" class="button-secondary" id="${ids.finish}">${t.finish}</button>
 </div>
-<div class="urge-track" aria-hidden="true"><div class="urge-progress" id="${ids.progress}"></div></div>
-<p class="urge-prompt" id="${ids.prompt}">${t.prompts[0]}</p>
+<div${attrs({ class: 'urge-track', role: 'progressbar', 'aria-labelledby': ids.clockCaption, 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': 0, 'aria-valuetext': clockText(roundSeconds) })}><div class="urge-progress" id="${ids.progress}"></div></div>
+<p class="urge-prompt" id="${ids.prompt}" role="status" aria-live="polite">${t.prompts[0]}</p>
 <div class="field urge-strength-field" id="${ids.currentField}">
 ${strengthSlider(ids.current, ids.currentValue, t.currentLabel)}
 </div>
@@ -57,7 +59,7 @@ ${strengthSlider(ids.current, ids.currentValue, t.currentLabel)}
 </div>
 </section>
 <section${attrs({ class: 'result-card urge-result', id: ids.result, 'aria-live': 'polite', hidden: true })}>
-<h2 class="urge-result-title" id="${ids.resultTitle}">${t.done}</h2>
+<h2 class="urge-result-title" id="${ids.resultTitle}" tabindex="-1">${t.done}</h2>
 <p class="urge-change" id="${ids.change}">—</p>
 </section>`;
 }

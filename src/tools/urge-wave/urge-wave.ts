@@ -5,7 +5,8 @@
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { scrollBehavior } from '../../shell/environment';
-import { rootAttributes } from '../../shell/names';
+import { setFocusMode } from '../../shell/focus-mode';
+import { focusLostTo } from '../../shell/focus-place';
 import { markStarted } from '../../shell/started';
 import { continuationSlotId, urgeIds as ids, shellClass } from './ids';
 import {
@@ -30,6 +31,10 @@ import {
 } from './round';
 
 const now = () => performance.now();
+
+function setText(element: HTMLElement, text: string): void {
+  if (element.textContent !== text) element.textContent = text;
+}
 
 export function installUrgeWave(root: Document = document): void {
   const shell = root.querySelector<HTMLElement>(`.tool-body.${shellClass}`);
@@ -63,7 +68,7 @@ export function installUrgeWave(root: Document = document): void {
   const view = root.defaultView ?? window;
   const data = shell.dataset;
   const prompts = parsePrompts(data.prompts);
-  const rootElement = root.documentElement;
+  const progressBar = progress.closest<HTMLElement>('[role="progressbar"]');
   let round: Round = idleRound;
   let timer: number | null = null;
 
@@ -72,12 +77,18 @@ export function installUrgeWave(root: Document = document): void {
     currentValue.textContent = strengthText(current.value);
   };
 
+  // Texts are written only when they change: the prompt is a live region, and rewriting it with
+  // the same words at every tick would have it read out again.
   const render = () => {
-    clock.textContent = clockText(round.remaining);
-    progress.style.width = `${progressPercent(round.remaining)}%`;
+    const time = clockText(round.remaining);
+    setText(clock, time);
+    const percent = progressPercent(round.remaining);
+    progress.style.width = `${percent}%`;
+    progressBar?.setAttribute('aria-valuenow', String(Math.round(percent)));
+    progressBar?.setAttribute('aria-valuetext', time);
     const index = promptIndex(round.remaining, prompts.length);
     const shown = prompts[index];
-    if (shown !== undefined) prompt.textContent = shown;
+    if (shown !== undefined) setText(prompt, shown);
   };
 
   const renderMarks = () => {
@@ -102,12 +113,11 @@ export function installUrgeWave(root: Document = document): void {
     round = next;
     if (round.running && timer === null) {
       timer = view.setInterval(tick, tickMs);
-      rootElement.setAttribute(rootAttributes.focusMode, 'true');
     } else if (!round.running && timer !== null) {
       view.clearInterval(timer);
       timer = null;
     }
-    if (!round.running) rootElement.removeAttribute(rootAttributes.focusMode);
+    setFocusMode(root, round.running);
   };
 
   const run = () => {
@@ -130,6 +140,8 @@ export function installUrgeWave(root: Document = document): void {
     pause.hidden = true;
     finish.hidden = true;
     result.hidden = false;
+    // Pause and End this round are gone; focus that was on them goes to the result.
+    focusLostTo(resultTitle, root);
     sendExerciseComplete(view);
     result.scrollIntoView({ block: 'nearest', behavior: scrollBehavior() });
   };
@@ -201,6 +213,8 @@ export function installUrgeWave(root: Document = document): void {
     showRoundControls();
     renderMarks();
     render();
+    // Reset sits in the card it hides: focus goes back to the first field of the setup.
+    focusLostTo(text, root);
     sendExerciseReset(view);
   });
 

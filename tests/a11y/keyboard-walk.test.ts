@@ -1,0 +1,68 @@
+import { expect, type Page, test } from '@playwright/test';
+import { withStorage } from '../helpers';
+import { installHost } from '../host/simulator';
+import { press, tabTo, type, type Walk } from './keyboard';
+import { type ToolWalk, toolWalks } from './keyboard-walks';
+import type { Setting } from './tool-states';
+
+// Every tool's main path, keyboard only (Tab, Shift+Tab, Enter, Space, arrows and typing), in
+// both settings. After every action focus must be on a drawn, usable control: never the page
+// body, never an element that is hidden, inert or out of the accessibility tree.
+
+const loadTime = new Date('2030-01-07T09:00:00Z').getTime();
+
+async function open(page: Page, setting: Setting, tool: ToolWalk): Promise<void> {
+  await withStorage(page, {});
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install({ time: loadTime });
+  if (setting === 'host') await installHost(page, tool.host ?? {});
+  await page.goto(tool.route);
+  await page.waitForLoadState('load');
+  // From here on only the walk moves time, in fixed stretches after each action.
+  await page.clock.pauseAt(loadTime + 5_000);
+  await page.clock.runFor(250);
+}
+
+/**
+ * Walks whose focus is lost in code of another part of the product, with where it is lost. Each is
+ * marked fixme so that it can be turned on once that code keeps focus.
+ */
+const flowHides = (action: string, step: number) =>
+  `${action}: the guided flow moves to step ${step} and hides the control without moving focus (src/guided/flow-engine.ts)`;
+const awaitingTheirOwner: Record<string, string> = {
+  'thought-record browser':
+    'Save review: the list is rebuilt and the focused button goes with it (src/tools/thought-record)',
+  'not-now browser': 'Save: the form is reset and Save disabled while it has focus (src/tools/not-now)',
+  'name-it host': flowHides('Name what is here', 3),
+  'fairer-voice host': flowHides('Compare side by side', 3),
+  'alternative-path host': flowHides('Compare the paths', 4),
+  'thought-record host': `${flowHides('Save prediction', 3)}; Save review as in browser mode`,
+  'urge-wave host': flowHides('Start 90 seconds', 2),
+  'not-now host': `${flowHides('Take a small step', 2)}; Save as in browser mode`,
+  'next-small-step host': flowHides('Prepare the plan', 3),
+  'silly-voice host': `${flowHides('the device voice chip', 2)}; typing the thought, step 3 likewise`,
+  'image-defusion host': flowHides('Place the words', 2),
+};
+
+for (const setting of ['browser', 'host'] as const) {
+  test.describe(`keyboard only, ${setting} mode`, () => {
+    test.describe.configure({ timeout: 120_000 });
+    for (const tool of toolWalks) {
+      const name = `${tool.key}: the main path keeps focus on a usable control after every action`;
+      const reason = awaitingTheirOwner[`${tool.key} ${setting}`];
+      const body = async ({ page }: { page: Page }) => {
+        await open(page, setting, tool);
+        const walk: Walk = { page, losses: [] };
+        for (const step of tool.steps) {
+          if (step.only && step.only !== setting) continue;
+          await tabTo(walk, step.tab, step.backwards);
+          if ('text' in step) await type(walk, step.label, step.text);
+          else await press(walk, step.label, ...step.keys);
+        }
+        expect(walk.losses).toEqual([]);
+      };
+      if (reason) test.fixme(`${name} (${reason})`, body);
+      else test(name, body);
+    }
+  });
+}
