@@ -2,7 +2,7 @@
 // host mode (the simulated host injected before any page script), light and dark, plus a few key
 // states (a flow step, a result, the completion check, the app sheet). It serves www/ itself on a
 // free port and writes shots/ with an index.html that shows each page's pictures side by side.
-// Run `npm run build` first; `npm run shots -- --only=about` limits the pages to routes containing a word.
+// Run `npm run build` first; `npm run shots -- --only=/,/tools/` limits it to those routes.
 
 import { execFileSync } from 'node:child_process';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
@@ -194,8 +194,12 @@ function indexDocument(shots: Shot[]): string {
 }
 
 async function main(): Promise<void> {
-  const only = process.argv.find((argument) => argument.startsWith('--only='))?.slice('--only='.length);
-  const chosen = pages.filter((record: PageRecord) => !only || record.route.includes(only));
+  const only = process.argv
+    .find((argument) => argument.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
+  const wanted = (route: string) => !only || only.includes(route);
+  const chosen = pages.filter((record: PageRecord) => wanted(record.route));
   await rm(outDir, { recursive: true, force: true });
   await mkdir(outDir, { recursive: true });
 
@@ -213,7 +217,7 @@ async function main(): Promise<void> {
       jobs.push(async () => capture(await openPage(browser, base, record.route, setting), file));
     }
   }
-  for (const state of keyStates.filter((entry) => !only || entry.route.includes(only))) {
+  for (const state of keyStates.filter((entry) => wanted(entry.route))) {
     for (const setting of settings().filter((entry) => entry.mode === state.mode)) {
       const file = `state-${state.name}--${settingFile(setting)}.png`;
       shots.push({ group: `state: ${state.name} (${state.route})`, label: settingLabel(setting), file });
