@@ -82,3 +82,24 @@ for (const setting of reflowSettings) {
     });
   }
 }
+
+// The host's two dialogs: the confirm dialog with a long question (a browser asks with its own
+// dialog), and the first-language chooser.
+for (const setting of reflowSettings) {
+  test(`the confirm dialog fits at ${setting.name} in host mode`, async ({ page }) => {
+    await open(page, '/tr/araclar/dusunce-kaydi/', setting, true);
+    await page.evaluate(() => {
+      const confirm = (window as unknown as { QuillmereConfirm: { ask(question: string): Promise<boolean> } })
+        .QuillmereConfirm;
+      void confirm.ask('Kaydedilmiş bütün tahminlerinizi gerçekten silmek istiyor musunuz? Sorumluluklarımızdan');
+    });
+    await expect(page.locator('html')).toHaveClass(/app-confirm-open/);
+    await expectFits(page, 'confirm dialog');
+  });
+
+  test(`the first-language chooser fits at ${setting.name}`, async ({ page }) => {
+    await open(page, '/tr/araclar/?chooseLanguage=1', setting, true);
+    await expect(page.locator('html')).toHaveClass(/first-language-open/);
+    await expectFits(page, 'first-language chooser');
+  });
+}
