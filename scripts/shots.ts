@@ -79,7 +79,6 @@ const keyStates: KeyState[] = [
       await page.locator('[data-body]').first().click();
       await page.locator('#name-submit').click();
       await page.locator('[data-feeling="stronger"]').click();
-      await page.locator('[data-completion-message]').scrollIntoViewIfNeeded();
     },
   },
   {
@@ -91,7 +90,6 @@ const keyStates: KeyState[] = [
       await page.locator('#urge-start').click();
       await page.locator('#urge-finish').click();
       await page.locator('#urge-result').waitFor({ state: 'visible' });
-      await page.locator('#urge-result').scrollIntoViewIfNeeded();
     },
   },
   {
@@ -109,7 +107,6 @@ const keyStates: KeyState[] = [
     mode: 'browser',
     reach: async (page) => {
       await page.locator('#fair-harsh').fill('I ruin everything I touch');
-      await page.locator('.starter-wrap').scrollIntoViewIfNeeded();
     },
   },
 ];
@@ -146,6 +143,8 @@ async function openPage(browser: Browser, base: string, route: string, setting: 
 }
 
 async function capture(page: Page, file: string): Promise<void> {
+  // A full-page picture taken from a scrolled page draws the sticky and fixed parts mid-page.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: path.join(outDir, file), fullPage: true, animations: 'disabled' });
   await page.context().close();
 }
