@@ -272,7 +272,8 @@ function confirmLayer(record: PageRecord): SafeHtml {
 /** The safety note's sentences and the helpline link; the home page repeats them inside the host. */
 export function safetyNoteContent(lang: Lang, noteId: string): SafeHtml {
   const f = chromeTexts[lang].footer;
-  return html`${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}" target="_blank" rel="noopener noreferrer" aria-describedby="${noteId}">${f.helpline}</a><span class="visually-hidden" id="${noteId}"> ${f.opensOutside}</span>`;
+  // The directory's name is English on both pages.
+  return html`${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}"${attrs({ lang: lang === 'en' ? null : 'en' })} target="_blank" rel="noopener noreferrer" aria-describedby="${noteId}">${f.helpline}</a><span class="visually-hidden" id="${noteId}"> ${f.opensOutside}</span>`;
 }
 
 function footer(record: PageRecord): SafeHtml {

@@ -103,3 +103,18 @@ for (const setting of reflowSettings) {
     await expectFits(page, 'first-language chooser');
   });
 }
+
+// Hyphenation and line breaking follow the language of each element: English names on the
+// Turkish pages are marked as English, wherever they are shown.
+for (const route of ['/tr/', '/tr/araclar/kucuk-adim/']) {
+  test(`${route}: English names on the Turkish page carry lang="en"`, async ({ page }) => {
+    await page.goto(route);
+    const languages = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('a, span, button'))
+        .filter((element) => ['Find A Helpline', 'English'].includes((element.textContent ?? '').trim()))
+        .map((element) => element.closest('[lang]')?.getAttribute('lang')),
+    );
+    expect(languages.length).toBeGreaterThan(1);
+    expect(new Set(languages)).toEqual(new Set(['en']));
+  });
+}
