@@ -142,10 +142,11 @@ async function openPage(browser: Browser, base: string, route: string, setting: 
   return page;
 }
 
-async function capture(page: Page, file: string): Promise<void> {
-  // A full-page picture taken from a scrolled page draws the sticky and fixed parts mid-page.
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: path.join(outDir, file), fullPage: true, animations: 'disabled' });
+async function capture(page: Page, file: string, host: boolean): Promise<void> {
+  // A full-page picture taken from a scrolled page draws the sticky and fixed parts mid-page; the
+  // host's fixed chrome (bottom nav, step dock) is only where it belongs on a picture of the screen.
+  if (!host) await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: path.join(outDir, file), fullPage: !host, animations: 'disabled' });
   await page.context().close();
 }
 
@@ -213,7 +214,9 @@ async function main(): Promise<void> {
     for (const setting of settings()) {
       const file = `${slug(record.route)}--${settingFile(setting)}.png`;
       shots.push({ group: record.route, label: settingLabel(setting), file });
-      jobs.push(async () => capture(await openPage(browser, base, record.route, setting), file));
+      jobs.push(async () =>
+        capture(await openPage(browser, base, record.route, setting), file, setting.mode === 'host'),
+      );
     }
   }
   for (const state of keyStates.filter((entry) => wanted(entry.route))) {
@@ -223,7 +226,7 @@ async function main(): Promise<void> {
       jobs.push(async () => {
         const page = await openPage(browser, base, state.route, setting);
         await state.reach(page);
-        await capture(page, file);
+        await capture(page, file, setting.mode === 'host');
       });
     }
   }

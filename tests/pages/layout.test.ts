@@ -206,6 +206,8 @@ test.describe('reading measure', () => {
           const text = (paragraph.textContent ?? '').trim();
           if (text.length < 120 || paragraph.getClientRects().length === 0) continue;
           const style = getComputedStyle(paragraph);
+          // Running prose only: a paragraph drawn as a box of its own keeps its column's width.
+          if (style.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(style.borderTopWidth) > 0) continue;
           canvas.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
           const perCharacter = canvas.measureText(text).width / text.length;
           most = Math.max(most, paragraph.getBoundingClientRect().width / perCharacter);
