@@ -3,9 +3,11 @@
 // message lists travel as JSON in hidden holders, each holding its first message as plain text
 // for the case that its list cannot be read.
 
+import { dangerHelpHref, dangerHelpTexts } from '../shell/danger-help';
 import { attrs, html, type SafeHtml } from '../shell/html';
 import { icons } from '../shell/icons';
 import { type Lang, toolParts } from '../shell/names';
+import { completionHelpAttribute } from './completion-check';
 import { completionTexts, continuationCueLabel, feelings } from './completion-texts';
 
 export type CompletionVariant = 'general' | 'next-small-step';
@@ -35,9 +37,16 @@ export function completionCheck(lang: Lang, variant: CompletionVariant): SafeHtm
 <h2 class="completion-title" id="${titleId}">${texts.heading}</h2>
 <div class="completion-feelings" role="group" aria-labelledby="${titleId}">${buttons}</div>
 <p${attrs({ class: 'completion-message', [toolParts.completionMessage]: true, 'aria-live': 'polite' })}></p>
+${variant === 'general' ? dangerHelpLink(lang) : ''}
 <p class="completion-privacy">${texts.privacy}</p>
 ${holders}
 </section>`;
+}
+
+// The general variant's `stronger` messages ask the user to stop and reach out; the link under them
+// says where. The Next small step variant's `stronger` answer is about the step's size, so it has none.
+function dangerHelpLink(lang: Lang): SafeHtml {
+  return html`<p${attrs({ class: 'completion-help', [completionHelpAttribute]: true, hidden: true })}><a href="${dangerHelpHref(lang)}">${dangerHelpTexts[lang].heading} <span aria-hidden="true">→</span></a></p>`;
 }
 
 export function continuationSlot(lang: Lang, id: string, target: string): SafeHtml {

@@ -3,6 +3,7 @@
 // Everything here is the same on all 34 pages except what the page record says.
 
 import { chromeTexts } from './chrome-texts';
+import { dangerHelpHref, dangerHelpTexts } from './danger-help';
 import { attrs, html, raw, type SafeHtml } from './html';
 import { icons } from './icons';
 import { chrome, type Lang, languages, metaNames, type Palette, palettes } from './names';
@@ -233,8 +234,8 @@ function bottomNav(record: PageRecord): SafeHtml {
 function appSheet(record: PageRecord): SafeHtml {
   const t = chromeTexts[record.lang];
   const { lang } = record;
-  const sheetLink = (href: string, label: string) =>
-    html`<li><a href="${href}"><span>${label}</span><span class="chevron" aria-hidden="true">›</span></a></li>`;
+  const sheetLink = (href: string, label: string, className = '') =>
+    html`<li><a href="${href}"${className ? html` class="${className}"` : ''}><span>${label}</span><span class="chevron" aria-hidden="true">›</span></a></li>`;
   return html`<div class="app-sheet" id="app-sheet" ${raw(chrome.sheet)} hidden>
 <button type="button" class="app-sheet-backdrop" ${raw(chrome.sheetClose)} ${raw(chrome.sheetBackdrop)} tabindex="-1" aria-label="${t.close}"></button>
 <div class="app-sheet-panel" ${raw(chrome.sheetPanel)} role="dialog" aria-modal="true" aria-labelledby="app-sheet-title">
@@ -247,7 +248,7 @@ function appSheet(record: PageRecord): SafeHtml {
 <div class="sheet-palettes">${paletteButtons(record, 'sheet')}</div></section>
 <section class="sheet-block" aria-labelledby="sheet-mode-title"><h3 id="sheet-mode-title">${t.brightness}</h3>
 <div class="segment">${modeButtons(record, 'segment-option')}</div></section>
-<ul class="sheet-links">${sheetLink(routeOf('about', lang), t.nav.about)}${sheetLink(routeOf('contact', lang), t.nav.contact)}${sheetLink(routeOf('privacy', lang), t.nav.privacy)}</ul>
+<ul class="sheet-links">${sheetLink(dangerHelpHref(lang), dangerHelpTexts[lang].heading, 'sheet-danger-link')}${sheetLink(routeOf('about', lang), t.nav.about)}${sheetLink(routeOf('contact', lang), t.nav.contact)}${sheetLink(routeOf('privacy', lang), t.nav.privacy)}</ul>
 </div>
 <div class="app-sheet-footer"><a class="sheet-support" href="${routeOf('support', lang)}">${icons.heart}<span>${t.supportProject}</span><span class="chevron" aria-hidden="true">›</span></a></div>
 </div>
@@ -279,7 +280,8 @@ function confirmLayer(record: PageRecord): SafeHtml {
 /** The safety note's sentences and the helpline link; the home page repeats them inside the host. */
 export function safetyNoteContent(lang: Lang, noteId: string): SafeHtml {
   const f = chromeTexts[lang].footer;
-  return html`${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}" target="_blank" rel="noopener noreferrer" aria-describedby="${noteId}">${f.helpline}</a><span class="visually-hidden" id="${noteId}"> ${f.opensOutside}</span>`;
+  // The directory's name is English on both pages.
+  return html`${f.safety.join(' ')} ${f.crisisLines} <a href="${helplineUrl}"${attrs({ lang: lang === 'en' ? null : 'en' })} target="_blank" rel="noopener noreferrer" aria-describedby="${noteId}">${f.helpline}</a><span class="visually-hidden" id="${noteId}"> ${f.opensOutside}</span>`;
 }
 
 function footer(record: PageRecord): SafeHtml {
@@ -292,6 +294,7 @@ function footer(record: PageRecord): SafeHtml {
 <p class="footer-tag">${f.tag}</p>
 <a class="footer-support" href="${routeOf('support', record.lang)}">${t.supportProject} <span aria-hidden="true">→</span></a>
 <p class="safety-note" ${raw(chrome.globalSafety)}>${safetyNoteContent(record.lang, 'helpline-note')}</p>
+<a class="footer-danger" href="${dangerHelpHref(record.lang)}">${dangerHelpTexts[record.lang].heading} <span aria-hidden="true">→</span></a>
 </div>
 </footer>`;
 }

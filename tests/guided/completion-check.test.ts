@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { completionTexts, type Feeling, feelings } from '../../src/guided/completion-texts';
+import { dangerHelpAnchor, dangerHelpTexts } from '../../src/shell/danger-help';
 import { nextFrames, watchProblems, withStorage } from '../helpers';
 import { openInHost } from '../host/simulator';
 import { openCheckWithoutMessage, sendEvent } from './fixtures';
@@ -96,6 +97,58 @@ test.describe('completion check', () => {
     expect(boxed.background).not.toBe('rgba(0, 0, 0, 0)');
     await feelingButton(page, 'lighter').click();
     expect(await look()).toEqual({ border: '0px', padding: '0px', background: 'rgba(0, 0, 0, 0)' });
+  });
+
+  test('only a stronger answer shows the link to the help for someone in danger, and a new round hides it', async ({
+    page,
+  }) => {
+    await openUrgeWave(page);
+    await sendEvent(page, 'exerciseComplete');
+    const help = check(page).getByRole('link', { name: dangerHelpTexts.en.heading });
+    await expect(help).toBeHidden();
+    for (const [feeling, shown] of [
+      ['stronger', true],
+      ['same', false],
+      ['stronger', true],
+    ] as const) {
+      await feelingButton(page, feeling).click();
+      if (shown) await expect(help).toBeVisible();
+      else await expect(help).toBeHidden();
+    }
+    await sendEvent(page, 'exerciseComplete');
+    await expect(help).toBeHidden();
+  });
+
+  const helpCases = [
+    { mode: 'browser', route: '/tools/urge-wave/', lang: 'en', about: '/about/' },
+    { mode: 'host', route: '/tr/araclar/durtu-dalgasi/', lang: 'tr', about: '/tr/hakkinda/' },
+  ] as const;
+  for (const { mode, route, lang, about } of helpCases) {
+    test(`${mode} mode: the help link under a stronger message opens the About page at the help block`, async ({
+      page,
+    }) => {
+      if (mode === 'host') await openInHost(page, route);
+      else await page.goto(route);
+      await expect(page.locator('html')).toHaveAttribute('data-quillmere-started', /completion-check/);
+      await sendEvent(page, 'exerciseComplete');
+      await feelingButton(page, 'stronger').dispatchEvent('click');
+      // In host mode the flow shows the check only in its last step; the link is read by its mark.
+      const help = check(page).locator('[data-completion-help] a');
+      await expect(help).toContainText(dangerHelpTexts[lang].heading);
+      await expect(help).toHaveAttribute('href', `${about}#${dangerHelpAnchor}`);
+      await help.dispatchEvent('click');
+      await page.waitForURL(`**${about}#${dangerHelpAnchor}`);
+      if (mode === 'host') await expect(page.locator('html')).toHaveClass(/quillmere-android-app/);
+      await expect(page.locator(`#${dangerHelpAnchor}`)).toBeInViewport();
+      await expect(page.locator(`#${dangerHelpAnchor} h2`)).toHaveText(dangerHelpTexts[lang].heading);
+    });
+  }
+
+  test('the Next small step variant has no danger link: its stronger answer is about the step size', async ({
+    page,
+  }) => {
+    await page.goto('/tools/next-small-step/');
+    await expect(page.locator('[data-completion-help]')).toHaveCount(0);
   });
 
   test('a reset event hides the check and clears the answer', async ({ page }) => {

@@ -1,6 +1,7 @@
-// The about page: what Quillmere is and is not, evidence notes with nine publications, and when to
-// stop an exercise.
+// The about page: what Quillmere is and is not, evidence notes with nine publications, when to
+// stop an exercise and, under that, what to do when in danger now (the block the help links open).
 
+import { dangerHelpAnchor, dangerHelpTexts } from '../../shell/danger-help';
 import { html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import type { PageContent } from '../../shell/page-content';
@@ -111,7 +112,15 @@ ${section(t.whatIsNot, 'about-not')}
   )}</ul>
 </section>
 </article>`;
+  const help = dangerHelpTexts[record.lang];
   const aside = html`<p class="eyebrow">${t.stopEyebrow}</p>
-<ul class="stop-list">${t.stopItems.map((item) => html`<li>${item}</li>`)}</ul>`;
+<ul class="stop-list">${t.stopItems.map((item) => html`<li>${item}</li>`)}</ul>
+<section class="danger-help" id="${dangerHelpAnchor}" aria-labelledby="${dangerHelpAnchor}-title">
+<h2 class="danger-help-title" id="${dangerHelpAnchor}-title">${help.heading}</h2>
+<p>${help.lead}</p>
+<p class="danger-numbers-label">${help.numbersLabel}</p>
+<ul class="danger-numbers">${help.numbers.map(([number, where]) => html`<li><strong>${number}</strong> ${where}</li>`)}</ul>
+<p>${help.closing}</p>
+</section>`;
   return { main: infoLayout(infoHead(t.eyebrow, t.heading, t.intro), article, aside) };
 }
