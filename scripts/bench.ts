@@ -3,10 +3,12 @@
 
 import { run as exportChannel } from './bench-export';
 import { run as imageLab } from './bench-image';
+import { run as savedNotes } from './bench-notes';
 
 const benchmarks: { name: string; run: () => Promise<void> }[] = [
   { name: 'export channel', run: exportChannel },
   { name: 'image lab', run: imageLab },
+  { name: 'saved notes', run: savedNotes },
 ];
 
 async function main(): Promise<void> {
