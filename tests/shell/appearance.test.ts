@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { chrome, metaNames, rootClasses, storageKeys } from '../../src/shell/names';
-import { watchProblems, withStorage } from '../helpers';
+import { stopClock, watchProblems, withStorage } from '../helpers';
 
 const menuButton = (page: Page, attribute: string, value: string) =>
   page.locator(`details.appearance-menu [${attribute}="${value}"]`);
@@ -382,7 +382,7 @@ test.describe('desktop circle reveal', () => {
     await expect(page.locator('html')).toHaveAttribute('data-palette', 'meadow');
     await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
-    await expect(page.locator('html')).not.toHaveClass(/theme-(mode-)?transitioning/, { timeout: 2000 });
+    await expect(page.locator('html')).not.toHaveClass(/theme-(mode-)?transitioning/);
     expect((await page.locator('html').getAttribute('style')) ?? '').not.toContain('--theme-');
   });
 });
@@ -403,6 +403,9 @@ test.describe('mobile cover transition', () => {
     test(`after ${name} in quick succession only the newest takes effect and the cover goes away`, async ({ page }) => {
       const problems = watchProblems(page);
       await withStorage(page, {});
+      // The second tap comes 40 ms after the first on the page's own clock, long before the first
+      // cover has settled, however busy the machine is.
+      await stopClock(page);
       await page.goto('/tools/urge-wave/');
       await openAppearanceMenu(page);
       await page.evaluate(
@@ -430,6 +433,9 @@ test.describe('mobile cover transition', () => {
         },
         [first, second, chrome.themeCover] as const,
       );
+      await page.clock.runFor(40);
+      await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(2);
+      await page.clock.runFor(1000);
       await expect(page.locator('html')).toHaveAttribute('data-mode', mode);
       await expect(page.locator('html')).toHaveAttribute('data-palette', palette);
       await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(0);
