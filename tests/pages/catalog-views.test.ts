@@ -319,6 +319,7 @@ test.describe('catalog views inside the host', () => {
     await page.addScriptTag({ type: 'module', url: '/assets/js/catalog.js?copy=2' });
     const length = await historyLength(page);
     await page.locator('[data-tool-category="thoughts"]').click();
+    await expect(page).toHaveURL(/#thoughts$/);
     expect(await historyLength(page)).toBe(length + 1);
     await page.locator('[data-tool-catalog-back]').click();
     await expect.poll(() => catalogView(page)).toMatchObject(chooser);

@@ -124,6 +124,7 @@ test.describe('start-up preferences', () => {
     await page.goto('/');
     await openAppearanceMenu(page);
     await menuButton(page, chrome.modeChoice, 'light').click();
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'light');
     expect(await rootState(page)).toMatchObject({ mode: 'light', storedMode: 'light', storedPalette: 'clarity' });
     expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.legacyTheme)).toBe('dark');
     await page.reload();
@@ -193,6 +194,7 @@ test.describe('refusing storage', () => {
     await openAppearanceMenu(page);
     await menuButton(page, chrome.paletteChoice, 'meadow').click();
     await menuButton(page, chrome.modeChoice, 'dark').click();
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
     expect(await read()).toEqual({ palette: 'meadow', mode: 'dark', themeColor: '#08150d' });
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
     expect(await read()).toEqual({ palette: 'meadow', mode: 'dark', themeColor: '#08150d' });
@@ -218,9 +220,11 @@ test.describe('choices', () => {
     await page.goto('/tr/');
     await openAppearanceMenu(page);
     await menuButton(page, chrome.paletteChoice, 'lavender').click();
+    await expect(page.locator('html')).toHaveAttribute('data-palette', 'lavender');
     expect(await pressedValues(page)).toEqual({ menu: ['lavender', 'light'], sheet: ['lavender', 'light'] });
     // The sheet is only shown in host mode; its buttons answer the same click.
     await sheetButton(page, chrome.modeChoice, 'dark').dispatchEvent('click');
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
     expect(await pressedValues(page)).toEqual({ menu: ['lavender', 'dark'], sheet: ['lavender', 'dark'] });
     expect(await rootState(page)).toEqual({
       palette: 'lavender',
