@@ -319,19 +319,27 @@ test.describe('desktop circle reveal', () => {
             radius: root.style.getPropertyValue('--theme-radius'),
           }),
         ).observe(root, { attributes: true, attributeFilter: ['class', 'style'] });
+        // The circle's animation is read when the view transition is ready to animate, so that a
+        // slow test cannot look only after it has ended.
+        const start = document.startViewTransition.bind(document);
+        document.startViewTransition = (update) => {
+          const transition = start(update);
+          void transition.ready.then(() => {
+            const animation = document
+              .getAnimations()
+              .find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)');
+            const effect = animation?.effect as KeyframeEffect | undefined;
+            // A CSS animation carries its timing function on the keyframes.
+            (window as unknown as { __reveal: unknown }).__reveal = effect
+              ? { duration: effect.getComputedTiming().duration, easing: effect.getKeyframes()[0]?.easing }
+              : 'no circle';
+          });
+          return transition;
+        };
       });
       await button.click();
 
-      const reveal = await page.waitForFunction(() => {
-        const animation = document
-          .getAnimations()
-          .find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)');
-        const effect = animation?.effect as KeyframeEffect | undefined;
-        // A CSS animation carries its timing function on the keyframes.
-        return effect
-          ? { duration: effect.getComputedTiming().duration, easing: effect.getKeyframes()[0]?.easing }
-          : null;
-      });
+      const reveal = await page.waitForFunction(() => (window as unknown as { __reveal?: unknown }).__reveal);
       expect(await reveal.jsonValue()).toEqual(
         modeChanges
           ? { duration: 560, easing: 'cubic-bezier(0.65, 0, 0.35, 1)' }
