@@ -186,9 +186,14 @@ test('controls of the chrome are at least 44px square touch targets', async ({ p
   await installHost(page);
   await page.setViewportSize(phone);
   await page.goto(toolRoute);
+  // Measured once the sheet and the confirm card have slid and faded in: a box caught mid-slide
+  // can come out a fraction of a pixel short.
   await page.evaluate(() => {
-    document.querySelector('[data-app-sheet]')?.removeAttribute('hidden');
-    document.querySelector('[data-app-confirm-layer]')?.removeAttribute('hidden');
+    const layers = ['[data-app-sheet]', '[data-app-confirm-layer]'].map((selector) => document.querySelector(selector));
+    for (const layer of layers) layer?.removeAttribute('hidden');
+    return Promise.all(
+      layers.flatMap((layer) => layer?.getAnimations({ subtree: true }) ?? []).map((run) => run.finished),
+    );
   });
   const small = await page
     .locator(
