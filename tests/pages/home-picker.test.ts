@@ -174,6 +174,7 @@ test.describe('home picker inside the host', () => {
     await page.evaluate((url) => import(url), '/assets/js/home.js?copy=2');
     const length = await page.evaluate(() => history.length);
     await page.locator('[data-app-tool-finder]').click();
+    await expect(page).toHaveURL(/#moments$/);
     expect(await page.evaluate(() => history.length)).toBe(length + 1);
     await page.locator('[data-app-picker-back]').click();
     await expect.poll(() => homeScreen(page)).toEqual(hero);
