@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 import { press, tabTo, type, type Walk } from './keyboard';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { navigationsStarted, recordNavigations, stopClock, withStorage } from '../helpers';
 import { deliver, openInHost, outbound } from '../host/simulator';
 import { sentOfType } from './bridge-local';

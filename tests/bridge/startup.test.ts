@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames, watchProblems, withStorage } from '../helpers';
 import { deliver, openInHost, outbound } from '../host/simulator';
 import { clearOutbound, sentOfType } from './bridge-local';

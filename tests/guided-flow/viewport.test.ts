@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 import { dock, expectStep, openFlow, pressNext } from './flow-helpers';
 

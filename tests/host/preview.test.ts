@@ -4,8 +4,9 @@
 
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { inlineScriptHashes } from '../../scripts/csp';
+import { expect, test } from '../fixtures';
 import { pages, watchProblems } from '../helpers';
 
 const marker = '<script data-quillmere-host-preview>';

@@ -2,7 +2,8 @@
 // its messages as the real host does (message events whose source is null), and keeps the files
 // it saved from exports.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { stopClock } from '../helpers';
 import {
   droppedDownloads,

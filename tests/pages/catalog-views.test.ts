@@ -1,7 +1,8 @@
 // The catalog's views inside the host (chooser, one category, all tools) following the fragment
 // and the history, the system back button stepping out of a view, and the plain page in a browser.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames, watchProblems } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { backUiReports } from '../host-shell/shell-helpers';

@@ -3,8 +3,9 @@
 // of the language has one card, every card opens a tool page in the same language, and the two
 // languages group the same tools. The home page's moment cards open the groups of the catalog.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Lang } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { pages, watchProblems } from '../helpers';
 import { openInHost } from '../host/simulator';
 

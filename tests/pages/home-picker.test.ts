@@ -1,7 +1,8 @@
 // The home picker inside the host: the hero and the moments as two screens tied to "#moments" and
 // a history entry, closed by its back button and the system back button; the plain page in a browser.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames, watchProblems } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { backUiReports } from '../host-shell/shell-helpers';

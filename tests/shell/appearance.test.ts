@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome, metaNames, rootClasses, storageKeys } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { stopClock, watchProblems, withStorage } from '../helpers';
 
 const menuButton = (page: Page, attribute: string, value: string) =>

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { modes, palettes } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 

@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { events } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { pathIds as ids } from '../../src/tools/alternative-path/ids';
 import { alternativePathTexts } from '../../src/tools/alternative-path/texts';
+import { expect, test } from '../fixtures';
 import { downloadLinks, nextFrames, recordDownloadLinks, watchProblems } from '../helpers';
 import { openInHost, outbound, waitForSavedFile } from '../host/simulator';
 import { expectCompletionShown, hostileText, loadModuleAgain, watchDialogs } from './exercise-recorder';

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { fairIds as ids } from '../../src/tools/fairer-voice/ids';
 import { fairerVoiceTexts } from '../../src/tools/fairer-voice/texts';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import {
   exerciseEvents,
