@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { rootAttributes, rootClasses } from '../../src/shell/names';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 import { openInHost } from '../host/simulator';
 import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext } from './flow-helpers';

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
+import { expect, test } from '../fixtures';
 import { pressSystemBack } from '../host/simulator';
 import { backUiReports } from '../host-shell/shell-helpers';
 import { displayedOf, dock, expectStep, openFlow, pressNext } from './flow-helpers';
