@@ -259,8 +259,13 @@ test.describe('focus through every guided flow, keyboard only', () => {
       await page.setViewportSize(walk.viewport ?? { width: 390, height: 844 });
       await page.clock.install();
       if (walk.textSize) {
+        // On the root element as soon as the parser creates it, before any page script runs.
         await page.addInitScript((size) => {
-          document.documentElement.style.fontSize = size;
+          new MutationObserver((_records, observer) => {
+            if (!document.documentElement) return;
+            document.documentElement.style.fontSize = size;
+            observer.disconnect();
+          }).observe(document, { childList: true });
         }, walk.textSize);
       }
       await openFlow(page, walk.route, walk.host);
