@@ -167,10 +167,6 @@ test.describe('guided flow steps in host mode', () => {
 
   test('a step change puts the tool body 70 px below the viewport top', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 700 });
-    // The step's own scroll is instant either way. With reduced motion the scroll that brings the
-    // filled field into view is instant too; a smooth one may still run when Next is pressed, and
-    // Chromium lets it finish after the step's scroll.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(byId(fairIds.harsh)).fill('I ruin everything');
     await pressNext(page);

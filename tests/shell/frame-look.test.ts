@@ -96,8 +96,9 @@ test('host mode keeps the frame measures the scrolling relies on', async ({ page
       body: getComputedStyle(document.body).paddingBottom,
     };
   });
-  // A tool page runs the guided flow, which leaves 9.4rem for its dock instead of the frame's 4.55rem.
-  expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: `${6.5 * rem}px`, body: `${9.4 * rem}px` });
+  // A tool page runs the guided flow, which keeps the room it measured for its dock instead of the frame's.
+  const room = await page.evaluate(() => document.documentElement.style.getPropertyValue('--app-flow-room'));
+  expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: room, body: room });
   expect((await box(page, '.page-main')).width).toBeCloseTo(phone.width - 2.5 * rem, 0);
 
   // The header stays at the top edge and the nav at the bottom edge while the page scrolls.
