@@ -113,12 +113,14 @@ test.describe('a refused Next', () => {
       await expect(page.locator(refusal.focused)).toBeFocused();
       await expect(holder).toHaveAttribute('aria-invalid', 'true');
       await expect.poll(() => pulsed(page, refusal.holder)).toBe(true);
-      // The error tone of the light palette, on the field's border or around the group.
-      const outline = await holder.evaluate((element) => {
-        const style = getComputedStyle(element);
-        return element.matches('input, textarea') ? style.borderTopColor : style.outlineColor;
-      });
-      expect(outline).toBe('rgb(180, 35, 24)');
+      // The error tone of the light palette, on the field's border or around the group, once the
+      // colour's transition has run.
+      const outline = () =>
+        holder.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return element.matches('input, textarea') ? style.borderTopColor : style.outlineColor;
+        });
+      await expect.poll(outline).toBe('rgb(180, 35, 24)');
       await scrollSettled(page);
       expect(await focusVerdict(page)).toMatchObject({ verdict: 'ok' });
       expect(await toolElements(page)).toBe(elements + (refusal.message ? 1 : 0));
