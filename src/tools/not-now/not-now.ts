@@ -9,6 +9,7 @@
 // write. Leaving the page before that keeps the worry waiting, as it was.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { askToConfirm } from '../../shell/confirm-client';
 import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
@@ -17,7 +18,6 @@ import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
-import { askConfirm } from './ask-confirm';
 import { type CardTexts, worryCard } from './cards';
 import { cardMarks, continuationSlotId, type Decision, worryIds as ids, shellClass } from './ids';
 import { shellAttributes, type WorryShellTexts, worryTexts } from './texts';
@@ -217,7 +217,7 @@ export function installNotNow(root: Document = document): void {
   }
 
   async function deleteEntry(id: string): Promise<void> {
-    const asked = await askConfirm(win, {
+    const asked = await askToConfirm(win, {
       message: deleteQuestion(attribute(shellAttributes.deleteConfirm)),
       confirmText: chosen.confirmDelete,
       cancelText: chosen.cancelDelete,

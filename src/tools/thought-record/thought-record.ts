@@ -9,9 +9,10 @@
 // list. A review whose entry another window deleted stays on screen, marked, with its text.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { askToConfirm } from '../../shell/confirm-client';
 import { offerDownload } from '../../shell/download';
 import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
-import { globals, toolParts } from '../../shell/names';
+import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
@@ -34,26 +35,6 @@ const hostTopOffset = 76;
 const revokeDelay = 1000;
 /** A card whose entry another window deleted while its review was being written here. */
 const removedClass = 'prediction-card-removed';
-
-interface ConfirmApi {
-  ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
-}
-
-/** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
-async function confirmed(
-  win: Window,
-  question: { message: string; confirm: string; cancel: string },
-): Promise<boolean> {
-  const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
-  try {
-    if (api && typeof api.ask === 'function') {
-      return (await api.ask(question.message, { confirmText: question.confirm, cancelText: question.cancel })) === true;
-    }
-    return win.confirm(question.message);
-  } catch {
-    return false;
-  }
-}
 
 interface ShownCard {
   card: HTMLElement;
@@ -303,7 +284,7 @@ export function installPredictionCheck(root: Document = document): void {
   }
 
   async function deleteEntry(id: string): Promise<void> {
-    if (!(await confirmed(win, t.deleteOne))) return;
+    if (!(await askToConfirm(win, t.deleteOne))) return;
     // A failing write is ignored: the rendering shows what the storage still holds.
     const outcome = await list.update((entries) => entries.filter((entry) => entry.id !== id));
     // Deleted here: its card goes, even with a review open in it.
@@ -313,7 +294,7 @@ export function installPredictionCheck(root: Document = document): void {
   }
 
   async function deleteAll(): Promise<void> {
-    if (!(await confirmed(win, t.deleteAll))) return;
+    if (!(await askToConfirm(win, t.deleteAll))) return;
     if ((await list.update(() => [])) === 'written') shown = new Map();
     sendExerciseReset(win);
     render();
