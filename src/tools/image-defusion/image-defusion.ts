@@ -8,7 +8,7 @@
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { askToConfirm } from '../../shell/confirm-client';
 import { offerDownload } from '../../shell/download';
-import { scrollBehavior } from '../../shell/environment';
+import { langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { markStarted } from '../../shell/started';
 import { blockSize, nextPixelLevel, type Point, surfacePoint } from './geometry';
@@ -101,7 +101,7 @@ export function installImageLab(root: Document = document): void {
   /** A text of the tool body; a missing attribute is the empty text. */
   const text = (name: string) => shell.getAttribute(`data-${name}`) ?? '';
   const surface = openSurface(canvas);
-  const lang = shell.dataset.lang === 'tr' ? 'tr' : 'en';
+  const lang = langOf(shell.dataset.lang);
   const state: ImageLabState = { history: [], pixelLevel: 0, scene: blankScene, tool: 'marker', stroke: null };
   const appliedTimers = new Map<HTMLButtonElement, number>();
 
@@ -353,7 +353,7 @@ export function installImageLab(root: Document = document): void {
   win.addEventListener('pointerup', finishStroke);
 
   resetButton?.addEventListener('click', async () => {
-    const question = { message: text('clear-confirm'), ...clearConfirmLabels(shell.dataset.lang) };
+    const question = { message: text('clear-confirm'), ...clearConfirmLabels(lang) };
     if (!(await askToConfirm(win, question))) return;
     saveSnapshot();
     state.pixelLevel = 0;

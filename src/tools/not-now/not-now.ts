@@ -10,7 +10,7 @@
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { askToConfirm } from '../../shell/confirm-client';
-import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
+import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
@@ -30,7 +30,6 @@ import {
   reviewHelpText,
   submitLabel,
   type WorryForm,
-  worryLang,
 } from './worry-text';
 
 /** The card of the entry the form is turning into a step. */
@@ -52,7 +51,7 @@ export function installNotNow(root: Document = document): void {
   const win = root.defaultView ?? window;
   const shell = root.querySelector<HTMLElement>(`.${shellClass}`);
   const worries = worryList(pagePlatform(win), worryKey(shell?.getAttribute('data-lang')));
-  const lang = worryLang(shell?.getAttribute('data-lang'));
+  const lang = langOf(shell?.getAttribute('data-lang'));
   const attribute = (name: string) => shell?.getAttribute(name) ?? null;
   const shellTexts = Object.fromEntries(
     Object.entries(shellAttributes).map(([name, attr]) => [name, attribute(attr) ?? '']),

@@ -11,7 +11,7 @@
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { askToConfirm } from '../../shell/confirm-client';
 import { offerDownload } from '../../shell/download';
-import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
+import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
@@ -24,7 +24,7 @@ import { exportFileName } from './dates';
 import { normaliseAccuracy, type Prediction, type Review } from './entries';
 import { exportText } from './export-text';
 import { cardMarks, continuationSlotId, predictionIds as ids, shellClass, startConfidence } from './ids';
-import { predictionLang, readoutText } from './language';
+import { readoutText } from './language';
 import { predictionList } from './prediction-store';
 import { predictionStatistics } from './statistics';
 import { predictionTexts } from './texts';
@@ -56,7 +56,7 @@ export function installPredictionCheck(root: Document = document): void {
   if (!markStarted('thought-record', root)) return;
 
   const win = root.defaultView ?? window;
-  const lang = predictionLang(shell.dataset.lang);
+  const lang = langOf(shell.dataset.lang);
   const t = predictionTexts[lang];
   // The status line's texts travel on the tool body; the cards' texts are chosen by its language.
   const statusTexts = {
