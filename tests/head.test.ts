@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { siteUrl } from '../src/shell/site-config';
+import { expect, test } from './fixtures';
 import { pages } from './helpers';
 
 // Each head child as a short descriptor, so the order can be compared as a list.
