@@ -31,7 +31,6 @@ declare global {
     BroadcastChannel?: typeof BroadcastChannel;
     AudioContext?: typeof AudioContext;
     webkitAudioContext?: typeof AudioContext;
-    SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance;
 
     /** The simulated host: its options (handed over just before it runs), its records, its outbox. */
     __QUILLMERE_HOST_SIMULATOR_OPTIONS__?: SimulatorOptions;
