@@ -28,7 +28,8 @@ function head(doc: Document, entry: Prediction, lang: Lang, t: PredictionTexts):
     element(
       doc,
       'button',
-      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id, 'aria-label': t.deleteName },
+      // Named by its visible label, so that a spoken "Delete entry" finds it.
+      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id },
       [t.deleteButton],
     ),
   ]);
