@@ -687,6 +687,39 @@ test.describe('Not now', () => {
     expect(problems.errors).toEqual([]);
   });
 
+  test('Save, disabled under the focus it had, hands it to the saved worry in its card', async ({ page }) => {
+    await open(page, en, { [enKey]: listOf(parked) });
+    await byId(page, ids.text).fill('The tax letter');
+    await decisionButton(page, 'action').click();
+    await byId(page, ids.action).fill('Open the envelope');
+    await byId(page, ids.submit).focus();
+    await page.keyboard.press('Enter');
+    await expect(byId(page, ids.submit)).toBeDisabled();
+    const quote = cards(page).first().locator('.worry-quote');
+    await expect(quote).toHaveText('The tax letter');
+    await expect(quote).toBeFocused();
+    await expect(quote).toHaveAttribute('tabindex', '-1');
+    await expect(byId(page, ids.status)).toHaveText('Saved in your browser.');
+  });
+
+  test('in host mode focus after Save goes to the waiting list the flow opens', async ({ page }) => {
+    await open(page, en, {}, true);
+    await byId(page, ids.text).fill('The tax letter');
+    await decisionButton(page, 'park').click();
+    await byId(page, ids.submit).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('html')).toHaveAttribute('data-app-guided-step', '2');
+    await expect(page.locator('.waiting-section')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return Boolean(active?.closest('.waiting-section')) && (active?.getClientRects().length ?? 0) > 0;
+        }),
+      )
+      .toBe(true);
+  });
+
   test('a second start of the behaviour wires nothing twice', async ({ page }) => {
     await open(page, en);
     await loadModuleAgain(page, 'not-now');

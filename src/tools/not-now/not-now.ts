@@ -13,6 +13,7 @@ import { askToConfirm } from '../../shell/confirm-client';
 import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
+import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
@@ -211,7 +212,10 @@ export function installNotNow(root: Document = document): void {
     showDecision();
     say(shellTexts.saved);
     render();
-    placeCompletion(cardOf(entry.id));
+    const card = cardOf(entry.id);
+    placeCompletion(card);
+    // Save is disabled now and the step fields hidden: focus goes to the saved worry's card.
+    focusEntryWhenLost(card, ['.worry-quote']);
     void askToKeepNotes(win);
   }
 

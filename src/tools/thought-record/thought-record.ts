@@ -14,6 +14,7 @@ import { offerDownload } from '../../shell/download';
 import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
+import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
@@ -277,10 +278,13 @@ export function installPredictionCheck(root: Document = document): void {
       if (reviewStatus) reviewStatus.textContent = statusTexts.storageFailed;
       return;
     }
-    // The card is built again, now with its review result.
+    // The card is built again, now with its review result; the focus its Save review button had
+    // goes to the card's title.
     shown.delete(id);
     render();
-    placeCompletion(cardOf(id));
+    const card = cardOf(id);
+    placeCompletion(card);
+    focusEntryWhenLost(card, ['.prediction-situation', '.prediction-quote']);
   }
 
   async function deleteEntry(id: string): Promise<void> {
