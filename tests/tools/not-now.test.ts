@@ -706,6 +706,7 @@ test.describe('Not now', () => {
     await open(page, en, {}, true);
     await byId(page, ids.text).fill('The tax letter');
     await decisionButton(page, 'park').click();
+    await expect(page.locator('html')).toHaveAttribute('data-app-guided-step', '1');
     await byId(page, ids.submit).focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('html')).toHaveAttribute('data-app-guided-step', '2');
