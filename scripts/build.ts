@@ -5,6 +5,10 @@
 // module script /assets/js/NAME.js, and src/bridge/bridge.classic.ts the bridge at /__app/bridge.js.
 // Each src/tools/TOOL/flow.ts becomes the inline script guided-flow-TOOL: the guided flow engine with
 // that tool's flow alone, which the tool's page carries in place of the engine without a flow.
+//
+// Stylesheets: every src/**/*.css joins the shared /assets/site.css, except a page's own page.css
+// (/assets/css/NAME.css) and the parts named NAME.part.css, which stand only where a page.css
+// imports them (`@import "…/NAME.part.css";`, inlined by the build).
 
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -124,7 +128,7 @@ function pageStylesheetName(record: PageRecord): string {
 async function buildStyles(files: string[]): Promise<void> {
   const cssFiles = files.filter((file) => file.endsWith('.css'));
   const shared = cssFiles
-    .filter((file) => path.basename(file) !== 'page.css')
+    .filter((file) => path.basename(file) !== 'page.css' && !file.endsWith('.part.css'))
     .sort((a, b) => sharedCssOrder(a) - sharedCssOrder(b) || a.localeCompare(b));
   const sharedSource = [paletteCss(), ...(await Promise.all(shared.map((file) => readFile(file, 'utf8'))))].join('\n');
   const minified = await transform(sharedSource, { loader: 'css', minify: true, target: 'chrome90' });
@@ -137,8 +141,8 @@ async function buildStyles(files: string[]): Promise<void> {
       (candidate) => existsSync(candidate),
     );
     if (!source) throw new Error(`The page stylesheet of "${name}" is missing (page.css in its folder)`);
-    const out = await transform(await readFile(source, 'utf8'), { loader: 'css', minify: true, target: 'chrome90' });
-    await writeFile(path.join(wwwDir, 'assets', 'css', `${name}.css`), out.code);
+    const out = await esbuild({ entryPoints: [source], bundle: true, write: false, minify: true, target: 'chrome90' });
+    await writeFile(path.join(wwwDir, 'assets', 'css', `${name}.css`), out.outputFiles[0]?.text ?? '');
   }
 }
 

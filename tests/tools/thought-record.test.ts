@@ -200,7 +200,9 @@ test.describe('Prediction check', () => {
     await expect(card.locator('time')).toHaveText(
       new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
     );
-    await expect(card.getByRole('button', { name: 'Delete this prediction entry' })).toHaveText('Delete entry');
+    // Its accessible name is its visible label.
+    await expect(card.locator('.prediction-delete')).toHaveAccessibleName('Delete entry');
+    await expect(card.locator('.prediction-delete')).toHaveText('Delete entry');
     await expect(card.locator('details.prediction-coping')).not.toHaveAttribute('open', '');
     await expect(byId(page, ids.emptyState)).toBeHidden();
     await expect(byId(page, ids.statTotal)).toHaveText('1');
@@ -361,6 +363,39 @@ test.describe('Prediction check', () => {
     expect(problems.errors).toEqual([]);
   });
 
+  for (const host of [false, true]) {
+    test(`Save review ${host ? 'in host mode ' : ''}hands its focus to the reviewed card's title, or its prediction without one`, async ({
+      page,
+    }) => {
+      const untitled: Prediction = { ...waiting, id: 'entry-untitled', situation: '', coping: '' };
+      await open(page, en, listOf(untitled), host);
+      // The list is the flow's last step, reached by saving a prediction.
+      await byId(page, ids.situation).fill('Exam');
+      await byId(page, ids.prediction).fill('I will fail');
+      if (host) await page.locator('[data-app-flow-next]').click();
+      await byId(page, ids.form).getByRole('button', { name: 'Save prediction' }).click();
+      await expect(cards(page)).toHaveCount(2);
+      const cases = [
+        { card: cards(page).first(), focused: '.prediction-situation', text: 'Exam' },
+        { card: cards(page).nth(1), focused: '.prediction-quote', text: untitled.prediction },
+      ];
+      for (const { card, focused, text } of cases) {
+        const form = await openReview(card);
+        await form.locator('textarea[name="actual"]').fill('Nothing much');
+        await form.getByRole('button', { name: 'Save review' }).focus();
+        await page.keyboard.press('Enter');
+        await expect(card.locator('.prediction-status')).toHaveText('Reviewed');
+        await expect(card.locator(focused)).toBeFocused();
+        await expect(card.locator(focused)).toHaveText(text);
+        // Reached by the script only: Tab does not stop there.
+        await expect(card.locator(focused)).toHaveAttribute('tabindex', '-1');
+      }
+      // Tab goes on from the last reviewed card to the completion check placed after it.
+      await page.keyboard.press('Tab');
+      await expect(page.locator(`[${toolParts.completionCheck}] [${toolParts.feeling}]`).first()).toBeFocused();
+    });
+  }
+
   test('saving a new prediction after a review takes the completion check back after the list and hides it', async ({
     page,
   }) => {
@@ -411,10 +446,7 @@ test.describe('Prediction check', () => {
       });
       await open(page, en, listOf(waiting, reviewed));
       const before = await storedValue(page);
-      await cards(page)
-        .filter({ hasText: 'Friday meeting' })
-        .getByRole('button', { name: 'Delete this prediction entry' })
-        .click();
+      await cards(page).filter({ hasText: 'Friday meeting' }).getByRole('button', { name: 'Delete entry' }).click();
       await expect.poll(() => asked).toEqual(['confirm: Delete this prediction entry?']);
       if (answer === 'dismiss') {
         await nextFrames(page);
@@ -531,7 +563,8 @@ test.describe('Prediction check', () => {
     await expect(newest.locator('.prediction-result')).toContainText('Gerçekte olan: It was calm');
     await expect(newest.locator('.prediction-result')).toContainText('Şimdiki olasılık: %10');
     await expect(newest.locator('.prediction-result')).toContainText('Hatırlamak istediğim: Calls go fine');
-    await expect(newest.getByRole('button', { name: 'Bu tahmin kaydını sil' })).toHaveText('Kaydı sil');
+    await expect(newest.locator('.prediction-delete')).toHaveAccessibleName('Kaydı sil');
+    await expect(newest.locator('.prediction-delete')).toHaveText('Kaydı sil');
     await expect(oldest.locator('.prediction-status')).toHaveText('İncelenmeyi bekliyor');
     await expect(oldest.locator('time')).toHaveText('5 Oca 2026');
     await expect(oldest.locator('.prediction-pills')).toHaveText('İlk olasılık %70Başa çıkma planı var');
@@ -608,7 +641,7 @@ test.describe('Prediction check', () => {
       asked.push(dialog.message());
       void dialog.accept();
     });
-    await cards(page).nth(1).getByRole('button', { name: 'Delete this prediction entry' }).click();
+    await cards(page).nth(1).getByRole('button', { name: 'Delete entry' }).click();
     await expect(cards(page)).toHaveCount(1);
     expect((await storedList(page)).map((entry) => entry.situation)).toEqual([hostileText]);
     expect(asked).toEqual(['Delete this prediction entry?']);

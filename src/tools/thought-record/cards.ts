@@ -4,10 +4,11 @@
 // only its cards); a reviewed entry carries its review result.
 
 import { element } from '../../shell/dom';
+import type { Lang } from '../../shell/names';
 import { listDate } from './dates';
 import type { Prediction, Review } from './entries';
 import { cardMarks } from './ids';
-import { type PredictionLang, percentText, readoutText } from './language';
+import { percentText, readoutText } from './language';
 import { type Accuracy, type PredictionTexts, predictionTexts } from './texts';
 
 const accuracies: readonly Accuracy[] = ['wrong', 'partly', 'right'];
@@ -15,7 +16,7 @@ const accuracies: readonly Accuracy[] = ['wrong', 'partly', 'right'];
 /** The class of a waiting entry's review collapsible. */
 export const reviewDetailsClass = 'prediction-review';
 
-function head(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
+function head(doc: Document, entry: Prediction, lang: Lang, t: PredictionTexts): HTMLElement {
   return element(doc, 'div', { class: 'prediction-card-head' }, [
     element(doc, 'time', { class: 'prediction-date', datetime: entry.createdAt }, [listDate(entry.createdAt, lang)]),
     element(
@@ -27,13 +28,14 @@ function head(doc: Document, entry: Prediction, lang: PredictionLang, t: Predict
     element(
       doc,
       'button',
-      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id, 'aria-label': t.deleteName },
+      // Named by its visible label, so that a spoken "Delete entry" finds it.
+      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id },
       [t.deleteButton],
     ),
   ]);
 }
 
-function pills(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
+function pills(doc: Document, entry: Prediction, lang: Lang, t: PredictionTexts): HTMLElement {
   const row = element(doc, 'div', { class: 'prediction-pills' }, [
     element(doc, 'span', { class: 'prediction-pill' }, [
       `${t.likelihoodPill} `,
@@ -48,7 +50,7 @@ function resultLine(doc: Document, label: string, value: string): HTMLElement {
   return element(doc, 'p', { class: 'prediction-result-line' }, [element(doc, 'strong', {}, [label]), ` ${value}`]);
 }
 
-function reviewResult(doc: Document, review: Review, lang: PredictionLang, t: PredictionTexts): HTMLElement {
+function reviewResult(doc: Document, review: Review, lang: Lang, t: PredictionTexts): HTMLElement {
   const result = element(doc, 'div', { class: 'prediction-result' }, [
     element(doc, 'span', { class: 'prediction-tag', 'data-accuracy': review.accuracy }, [t.tags[review.accuracy]]),
     resultLine(doc, t.happened, review.actual),
@@ -59,7 +61,7 @@ function reviewResult(doc: Document, review: Review, lang: PredictionLang, t: Pr
 }
 
 /** The review form of a waiting entry; `key` makes its element ids unique in the page. */
-export function reviewForm(doc: Document, entry: Prediction, lang: PredictionLang, key: string): HTMLFormElement {
+export function reviewForm(doc: Document, entry: Prediction, lang: Lang, key: string): HTMLFormElement {
   const t = predictionTexts[lang];
   const ids = {
     heading: `${key}-heading`,
@@ -132,7 +134,7 @@ export function reviewForm(doc: Document, entry: Prediction, lang: PredictionLan
 }
 
 /** One card; a waiting entry's review collapsible is empty until `reviewForm` fills it. */
-export function predictionCard(doc: Document, entry: Prediction, lang: PredictionLang): HTMLElement {
+export function predictionCard(doc: Document, entry: Prediction, lang: Lang): HTMLElement {
   const t = predictionTexts[lang];
   const card = element(doc, 'article', { class: `card ${cardMarks.card}`, [cardMarks.id]: entry.id }, [
     head(doc, entry, lang, t),

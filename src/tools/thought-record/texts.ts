@@ -2,6 +2,7 @@
 // builds into its cards, confirmations and export. The type makes a text missing in one language
 // a build error.
 
+import type { ConfirmQuestion } from '../../shell/confirm-client';
 import type { Both } from '../../shell/names';
 
 export type Accuracy = 'wrong' | 'partly' | 'right';
@@ -33,8 +34,8 @@ export interface PredictionTexts {
   emptyState: string;
   reviewed: string;
   waiting: string;
+  /** The delete button's label, which is also its accessible name. */
   deleteButton: string;
-  deleteName: string;
   likelihoodPill: string;
   copingPill: string;
   copingSummary: string;
@@ -55,8 +56,8 @@ export interface PredictionTexts {
   learningLabel: string;
   saveReview: string;
   closeReview: string;
-  deleteOne: { message: string; confirm: string; cancel: string };
-  deleteAll: { message: string; confirm: string; cancel: string };
+  deleteOne: ConfirmQuestion;
+  deleteAll: ConfirmQuestion;
   exportLines: {
     date: string;
     situation: string;
@@ -98,7 +99,6 @@ export const predictionTexts: Both<PredictionTexts> = {
     reviewed: 'Reviewed',
     waiting: 'Waiting for review',
     deleteButton: 'Delete entry',
-    deleteName: 'Delete this prediction entry',
     likelihoodPill: 'Initial likelihood',
     copingPill: 'Coping plan added',
     copingSummary: 'What I could do if it happens',
@@ -117,8 +117,12 @@ export const predictionTexts: Both<PredictionTexts> = {
     learningLabel: 'What do you want to remember next time?',
     saveReview: 'Save review',
     closeReview: 'Close',
-    deleteOne: { message: 'Delete this prediction entry?', confirm: 'Delete', cancel: 'Cancel' },
-    deleteAll: { message: 'Delete every saved prediction in this browser?', confirm: 'Delete all', cancel: 'Cancel' },
+    deleteOne: { message: 'Delete this prediction entry?', confirmText: 'Delete', cancelText: 'Cancel' },
+    deleteAll: {
+      message: 'Delete every saved prediction in this browser?',
+      confirmText: 'Delete all',
+      cancelText: 'Cancel',
+    },
     exportLines: {
       date: 'Date: ',
       situation: 'Situation: ',
@@ -158,7 +162,6 @@ export const predictionTexts: Both<PredictionTexts> = {
     reviewed: 'İncelendi',
     waiting: 'İncelenmeyi bekliyor',
     deleteButton: 'Kaydı sil',
-    deleteName: 'Bu tahmin kaydını sil',
     likelihoodPill: 'İlk olasılık',
     copingPill: 'Başa çıkma planı var',
     copingSummary: 'Gerçekleşirse yapabileceklerim',
@@ -177,11 +180,11 @@ export const predictionTexts: Both<PredictionTexts> = {
     learningLabel: 'Bir dahaki sefere neyi hatırlamak istiyorsun?',
     saveReview: 'İncelemeyi kaydet',
     closeReview: 'Kapat',
-    deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirm: 'Sil', cancel: 'Vazgeç' },
+    deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirmText: 'Sil', cancelText: 'Vazgeç' },
     deleteAll: {
       message: 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?',
-      confirm: 'Tümünü sil',
-      cancel: 'Vazgeç',
+      confirmText: 'Tümünü sil',
+      cancelText: 'Vazgeç',
     },
     exportLines: {
       date: 'Tarih: ',

@@ -9,10 +9,12 @@
 // list. A review whose entry another window deleted stays on screen, marked, with its text.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { askToConfirm } from '../../shell/confirm-client';
 import { offerDownload } from '../../shell/download';
-import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
-import { globals, toolParts } from '../../shell/names';
+import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
+import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
+import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
@@ -23,7 +25,7 @@ import { exportFileName } from './dates';
 import { normaliseAccuracy, type Prediction, type Review } from './entries';
 import { exportText } from './export-text';
 import { cardMarks, continuationSlotId, predictionIds as ids, shellClass, startConfidence } from './ids';
-import { predictionLang, readoutText } from './language';
+import { readoutText } from './language';
 import { predictionList } from './prediction-store';
 import { predictionStatistics } from './statistics';
 import { predictionTexts } from './texts';
@@ -34,26 +36,6 @@ const hostTopOffset = 76;
 const revokeDelay = 1000;
 /** A card whose entry another window deleted while its review was being written here. */
 const removedClass = 'prediction-card-removed';
-
-interface ConfirmApi {
-  ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
-}
-
-/** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
-async function confirmed(
-  win: Window,
-  question: { message: string; confirm: string; cancel: string },
-): Promise<boolean> {
-  const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
-  try {
-    if (api && typeof api.ask === 'function') {
-      return (await api.ask(question.message, { confirmText: question.confirm, cancelText: question.cancel })) === true;
-    }
-    return win.confirm(question.message);
-  } catch {
-    return false;
-  }
-}
 
 interface ShownCard {
   card: HTMLElement;
@@ -75,7 +57,7 @@ export function installPredictionCheck(root: Document = document): void {
   if (!markStarted('thought-record', root)) return;
 
   const win = root.defaultView ?? window;
-  const lang = predictionLang(shell.dataset.lang);
+  const lang = langOf(shell.dataset.lang);
   const t = predictionTexts[lang];
   // The status line's texts travel on the tool body; the cards' texts are chosen by its language.
   const statusTexts = {
@@ -296,14 +278,17 @@ export function installPredictionCheck(root: Document = document): void {
       if (reviewStatus) reviewStatus.textContent = statusTexts.storageFailed;
       return;
     }
-    // The card is built again, now with its review result.
+    // The card is built again, now with its review result; the focus its Save review button had
+    // goes to the card's title.
     shown.delete(id);
     render();
-    placeCompletion(cardOf(id));
+    const card = cardOf(id);
+    placeCompletion(card);
+    focusEntryWhenLost(card, ['.prediction-situation', '.prediction-quote']);
   }
 
   async function deleteEntry(id: string): Promise<void> {
-    if (!(await confirmed(win, t.deleteOne))) return;
+    if (!(await askToConfirm(win, t.deleteOne))) return;
     // A failing write is ignored: the rendering shows what the storage still holds.
     const outcome = await list.update((entries) => entries.filter((entry) => entry.id !== id));
     // Deleted here: its card goes, even with a review open in it.
@@ -313,7 +298,7 @@ export function installPredictionCheck(root: Document = document): void {
   }
 
   async function deleteAll(): Promise<void> {
-    if (!(await confirmed(win, t.deleteAll))) return;
+    if (!(await askToConfirm(win, t.deleteAll))) return;
     if ((await list.update(() => [])) === 'written') shown = new Map();
     sendExerciseReset(win);
     render();
