@@ -200,9 +200,7 @@ test.describe('Prediction check', () => {
     await expect(card.locator('time')).toHaveText(
       new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(new Date()),
     );
-    // Its accessible name is its visible label.
-    await expect(card.locator('.prediction-delete')).toHaveAccessibleName('Delete entry');
-    await expect(card.locator('.prediction-delete')).toHaveText('Delete entry');
+    await expect(card.getByRole('button', { name: 'Delete this prediction entry' })).toHaveText('Delete entry');
     await expect(card.locator('details.prediction-coping')).not.toHaveAttribute('open', '');
     await expect(byId(page, ids.emptyState)).toBeHidden();
     await expect(byId(page, ids.statTotal)).toHaveText('1');
@@ -446,7 +444,10 @@ test.describe('Prediction check', () => {
       });
       await open(page, en, listOf(waiting, reviewed));
       const before = await storedValue(page);
-      await cards(page).filter({ hasText: 'Friday meeting' }).getByRole('button', { name: 'Delete entry' }).click();
+      await cards(page)
+        .filter({ hasText: 'Friday meeting' })
+        .getByRole('button', { name: 'Delete this prediction entry' })
+        .click();
       await expect.poll(() => asked).toEqual(['confirm: Delete this prediction entry?']);
       if (answer === 'dismiss') {
         await nextFrames(page);
@@ -563,8 +564,7 @@ test.describe('Prediction check', () => {
     await expect(newest.locator('.prediction-result')).toContainText('Gerçekte olan: It was calm');
     await expect(newest.locator('.prediction-result')).toContainText('Şimdiki olasılık: %10');
     await expect(newest.locator('.prediction-result')).toContainText('Hatırlamak istediğim: Calls go fine');
-    await expect(newest.locator('.prediction-delete')).toHaveAccessibleName('Kaydı sil');
-    await expect(newest.locator('.prediction-delete')).toHaveText('Kaydı sil');
+    await expect(newest.getByRole('button', { name: 'Bu tahmin kaydını sil' })).toHaveText('Kaydı sil');
     await expect(oldest.locator('.prediction-status')).toHaveText('İncelenmeyi bekliyor');
     await expect(oldest.locator('time')).toHaveText('5 Oca 2026');
     await expect(oldest.locator('.prediction-pills')).toHaveText('İlk olasılık %70Başa çıkma planı var');
@@ -641,7 +641,7 @@ test.describe('Prediction check', () => {
       asked.push(dialog.message());
       void dialog.accept();
     });
-    await cards(page).nth(1).getByRole('button', { name: 'Delete entry' }).click();
+    await cards(page).nth(1).getByRole('button', { name: 'Delete this prediction entry' }).click();
     await expect(cards(page)).toHaveCount(1);
     expect((await storedList(page)).map((entry) => entry.situation)).toEqual([hostileText]);
     expect(asked).toEqual(['Delete this prediction entry?']);

@@ -28,8 +28,7 @@ function head(doc: Document, entry: Prediction, lang: Lang, t: PredictionTexts):
     element(
       doc,
       'button',
-      // Named by its visible label, so that a spoken "Delete entry" finds it.
-      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id },
+      { type: 'button', class: 'prediction-delete', [cardMarks.remove]: entry.id, 'aria-label': t.deleteName },
       [t.deleteButton],
     ),
   ]);

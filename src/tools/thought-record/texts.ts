@@ -34,8 +34,8 @@ export interface PredictionTexts {
   emptyState: string;
   reviewed: string;
   waiting: string;
-  /** The delete button's label, which is also its accessible name. */
   deleteButton: string;
+  deleteName: string;
   likelihoodPill: string;
   copingPill: string;
   copingSummary: string;
@@ -99,6 +99,7 @@ export const predictionTexts: Both<PredictionTexts> = {
     reviewed: 'Reviewed',
     waiting: 'Waiting for review',
     deleteButton: 'Delete entry',
+    deleteName: 'Delete this prediction entry',
     likelihoodPill: 'Initial likelihood',
     copingPill: 'Coping plan added',
     copingSummary: 'What I could do if it happens',
@@ -162,6 +163,7 @@ export const predictionTexts: Both<PredictionTexts> = {
     reviewed: 'İncelendi',
     waiting: 'İncelenmeyi bekliyor',
     deleteButton: 'Kaydı sil',
+    deleteName: 'Bu tahmin kaydını sil',
     likelihoodPill: 'İlk olasılık',
     copingPill: 'Başa çıkma planı var',
     copingSummary: 'Gerçekleşirse yapabileceklerim',
