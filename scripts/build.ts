@@ -2,18 +2,23 @@
 // renders the 34 pages from the route table, and writes stylesheets, icons, robots.txt and the sitemap.
 //
 // Bundle naming: src/**/NAME.inline.ts becomes an inline script named NAME, src/**/NAME.module.ts the
-// module script /assets/js/NAME.js, and src/bridge/bridge.classic.ts the bridge at /__app/bridge.js.
-// Each src/tools/TOOL/flow.ts becomes the inline script guided-flow-TOOL: the guided flow engine with
-// that tool's flow alone, which the tool's page carries in place of the engine without a flow.
+// module script /assets/js/NAME.js. Host-only scripts live under /__app/, which a browser page never
+// reads from except for the bridge: src/bridge/bridge-loader.classic.ts is the bridge /__app/bridge.js
+// that every head loads, and src/bridge/bridge.classic.ts its host part /__app/host-bridge.js, which
+// the bridge brings in only when the host is there. src/**/NAME.host.ts becomes /__app/NAME.js, and
+// each src/tools/TOOL/flow.ts /__app/guided-flow-TOOL.js (the guided flow engine with that tool's
+// flow alone, in place of the engine without a flow); the page carries, under the script's name, an
+// inline loader that writes the script's element only in host mode (src/shell/host-script.ts).
 
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BuildOptions, build as esbuild, transform } from 'esbuild';
+import { type BuildOptions, buildSync, build as esbuild, transform } from 'esbuild';
 import { toolFlowScript } from '../src/guided/tool-page';
 import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
+import { hostBridgeName, hostScriptPath } from '../src/shell/host-script';
 import { type PageRecord, pages, type ToolKey } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
 import { writeDeployConfigs } from './deploy-configs';
@@ -58,31 +63,66 @@ function uniqueNames(files: string[], suffix: string): Map<string, string> {
   return names;
 }
 
-async function bundleInline(entry: Pick<BuildOptions, 'entryPoints' | 'stdin'>): Promise<string> {
-  const result = await esbuild({
-    ...entry,
-    bundle: true,
-    write: false,
-    format: 'iife',
-    minify: true,
-    target: 'es2019',
-    legalComments: 'none',
-  });
-  const code = result.outputFiles[0]?.text.trim() ?? '';
+type BundleEntry = Pick<BuildOptions, 'entryPoints' | 'stdin'>;
+
+const inlineOptions = {
+  bundle: true,
+  write: false,
+  format: 'iife',
+  minify: true,
+  target: 'es2019',
+  legalComments: 'none',
+} as const satisfies BuildOptions;
+
+/** Bundled code as the text of an inline script element. */
+function asInlineCode(bundled: string): string {
   // A literal "</script" inside the code would end the inline element early.
-  return code.replace(/<\/(script)/gi, '<\\/$1');
+  return bundled.trim().replace(/<\/(script)/gi, '<\\/$1');
 }
 
-/** The inline flow script of one tool: the engine, started with the flow of src/tools/TOOL/flow.ts. */
-function bundleToolFlow(flowFile: string): Promise<string> {
+async function bundleInline(entry: BundleEntry): Promise<string> {
+  const result = await esbuild({ ...entry, ...inlineOptions });
+  return asInlineCode(result.outputFiles[0]?.text ?? '');
+}
+
+/** The entry of one tool's flow script: the engine, started with the flow of src/tools/TOOL/flow.ts. */
+function toolFlowEntry(flowFile: string): BundleEntry {
   const engine = path.relative(path.dirname(flowFile), path.join(srcDir, 'guided', 'flow-engine')).replace(/\\/g, '/');
-  return bundleInline({
+  return {
     stdin: {
       contents: `import { installGuidedFlow } from '${engine}';\nimport { guidedFlow } from './flow';\ninstallGuidedFlow(guidedFlow);\n`,
       resolveDir: path.dirname(flowFile),
       sourcefile: path.relative(root, flowFile),
       loader: 'ts',
     },
+  };
+}
+
+/** The inline loader of a host-only script: in host mode only, it preloads the later ones and writes its element. */
+function bundleHostLoader(name: string, preload: readonly string[]): string {
+  const args = [hostScriptPath(name), preload.map(hostScriptPath)].map((value) => JSON.stringify(value)).join(', ');
+  const result = buildSync({
+    ...inlineOptions,
+    stdin: {
+      contents: `import { loadHostScript } from './host-script';\nloadHostScript(${args});\n`,
+      resolveDir: path.join(srcDir, 'shell'),
+      sourcefile: `${name}.loader.ts`,
+      loader: 'ts',
+    },
+  });
+  return asInlineCode(result.outputFiles[0]?.text ?? '');
+}
+
+/** A host-only script under /__app/, as a classic script file. */
+async function bundleHostScript(name: string, entry: BundleEntry): Promise<void> {
+  await esbuild({
+    ...entry,
+    bundle: true,
+    outfile: path.join(wwwDir, hostScriptPath(name)),
+    format: 'iife',
+    minify: true,
+    target: 'es2019',
+    legalComments: 'none',
   });
 }
 
@@ -170,10 +210,17 @@ export async function build(): Promise<void> {
     sources.filter((file) => file.endsWith('.inline.ts')),
     '.inline.ts',
   );
-  const flowFiles = toolFlowFiles(sources);
-  for (const name of flowFiles.keys()) {
+  const hostEntries = new Map<string, BundleEntry>();
+  for (const [name, file] of uniqueNames(
+    sources.filter((file) => file.endsWith('.host.ts')),
+    '.host.ts',
+  ))
+    hostEntries.set(name, { entryPoints: [file] });
+  for (const [name, file] of toolFlowFiles(sources)) hostEntries.set(name, toolFlowEntry(file));
+  for (const name of hostEntries.keys()) {
     if (inlineFiles.has(name))
-      throw new Error(`Two inline scripts named "${name}": ${inlineFiles.get(name)} and a flow.ts`);
+      throw new Error(`Two scripts named "${name}": ${inlineFiles.get(name)} and a host script`);
+    if (name === hostBridgeName || name === 'bridge') throw new Error(`A host script may not be named "${name}"`);
   }
   const moduleFiles = uniqueNames(
     sources.filter((file) => file.endsWith('.module.ts')),
@@ -183,15 +230,30 @@ export async function build(): Promise<void> {
   const inlineCode = new Map<string, string>();
   await Promise.all([
     ...[...inlineFiles].map(async ([name, file]) => inlineCode.set(name, await bundleInline({ entryPoints: [file] }))),
-    ...[...flowFiles].map(async ([name, file]) => inlineCode.set(name, await bundleToolFlow(file))),
+    ...[...hostEntries].map(([name, entry]) => bundleHostScript(name, entry)),
     ...[...moduleFiles].map(([name, file]) => bundleFile(file, path.join(wwwDir, 'assets', 'js', `${name}.js`), 'esm')),
-    bundleFile(path.join(srcDir, 'bridge', 'bridge.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
+    bundleFile(path.join(srcDir, 'bridge', 'bridge-loader.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
+    bundleHostScript(hostBridgeName, { entryPoints: [path.join(srcDir, 'bridge', 'bridge.classic.ts')] }),
     buildStyles(files),
     writeIcons(wwwDir),
     buildEspeakEngine(),
   ]);
 
+  // Loaders differ by what they preload: each is bundled once, when the first page asks for it.
+  const loaders = new Map<string, string>();
+  const hostLoader = (name: string, preload: readonly string[]): string => {
+    for (const script of [name, ...preload]) {
+      if (!hostEntries.has(script))
+        throw new Error(`No host script "${script}" (src/**/${script}.host.ts or a flow.ts)`);
+    }
+    const key = [name, ...preload].join(' ');
+    const code = loaders.get(key) ?? bundleHostLoader(name, preload);
+    loaders.set(key, code);
+    return code;
+  };
+
   const assets: ScriptAssets = {
+    hostLoader,
     inline(name) {
       const code = inlineCode.get(name);
       if (code === undefined) throw new Error(`No inline script "${name}" (src/**/${name}.inline.ts)`);

@@ -23,6 +23,11 @@ import { helplineUrl, siteUrl } from './site-config';
 /** Bundled script code and file paths, provided by the build. */
 export interface ScriptAssets {
   inline(name: string): string;
+  /**
+   * The inline loader of a host-only script: in host mode it writes the script's element at its own
+   * place (and preload links for the page's later host-only scripts); in browser mode nothing.
+   */
+  hostLoader(name: string, preload: readonly string[]): string;
   moduleUrl(name: string): string;
   bridgeUrl: string;
   stylesheetUrl: string;
@@ -37,6 +42,12 @@ function navHref(item: NavItem, lang: Lang): string {
 
 function inlineScript(assets: ScriptAssets, name: string): SafeHtml {
   const code = assets.inline(name);
+  return code ? html`<script>${raw(code)}</script>` : html``;
+}
+
+/** The place of a host-only script: its loader, inline. */
+function hostScript(assets: ScriptAssets, name: string, preload: readonly string[] = []): SafeHtml {
+  const code = assets.hostLoader(name, preload);
   return code ? html`<script>${raw(code)}</script>` : html``;
 }
 
@@ -302,6 +313,7 @@ function footer(record: PageRecord): SafeHtml {
 /** The whole document of one page. */
 export function renderPage(record: PageRecord, content: PageContent, assets: ScriptAssets): string {
   const t = chromeTexts[record.lang];
+  const flowScript = content.flowScript ?? 'guided-flow';
   const modules = ['exercise-checks', ...(content.moduleScripts ?? []), 'offline-registration'].filter(
     (name) => name !== 'exercise-checks' || record.kind === 'tool',
   );
@@ -311,7 +323,7 @@ ${head(record, assets)}
 <body>
 <a class="skip-link" href="#${chrome.mainId}">${t.skipLink}</a>
 ${firstLanguageLayer(record)}
-${inlineScript(assets, 'first-language')}
+${hostScript(assets, 'first-language', ['back-coordinator', flowScript])}
 <header class="site-header">
 ${browserHeader(record)}
 ${appHeader(record)}
@@ -324,8 +336,8 @@ ${(content.mainInlineScripts ?? []).map((name) => inlineScript(assets, name))}
 ${content.main}
 </main>
 ${stepDock(record)}
-${inlineScript(assets, 'back-coordinator')}
-${inlineScript(assets, content.flowScript ?? 'guided-flow')}
+${hostScript(assets, 'back-coordinator')}
+${hostScript(assets, flowScript)}
 ${confirmLayer(record)}
 ${inlineScript(assets, 'confirm')}
 ${footer(record)}

@@ -193,20 +193,20 @@ test.describe('guided flow steps in host mode', () => {
 
   test('a second copy of the engine on the page does nothing', async ({ page }) => {
     await openFlow(page, '/tools/name-it/');
-    const same = await page.evaluate(() => {
+    const same = await page.evaluate(async () => {
       const w = window as unknown as { __QUILLMERE_HANDLE_BACK__: unknown };
       const handler = w.__QUILLMERE_HANDLE_BACK__;
-      const engine = document.querySelector('[data-app-flow-more]')!.nextElementSibling!
-        .nextElementSibling as HTMLScriptElement;
+      const engine = document.querySelector<HTMLScriptElement>('script[src="/__app/guided-flow-name-it.js"]')!;
+      const code = await (await fetch(engine.src)).text();
       const copy = document.createElement('script');
       const policy = (
         window as unknown as {
           trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
         }
       ).trustedTypes.createPolicy('quillmere', { createScript: (code: string) => code });
-      copy.text = policy.createScript!(engine.textContent ?? '');
+      copy.text = policy.createScript!(code);
       document.body.append(copy);
-      return w.__QUILLMERE_HANDLE_BACK__ === handler && engine.textContent!.length > 0;
+      return w.__QUILLMERE_HANDLE_BACK__ === handler && code.length > 0;
     });
     expect(same).toBe(true);
     await expect(dock(page).dots).toHaveCount(3);

@@ -120,18 +120,19 @@ test.describe('back coordinator', () => {
   test('a second copy of the coordinator on the same page does nothing', async ({ page }) => {
     await openInHost(page, '/about/');
     await expect.poll(() => backUiReports(page, 'web-ui')).toEqual([false]);
-    const replaced = await page.evaluate(() => {
+    const replaced = await page.evaluate(async () => {
       const w = window as unknown as { __QUILLMERE_HANDLE_BACK__: unknown };
       const before = w.__QUILLMERE_HANDLE_BACK__;
-      const original = document.querySelector('[data-app-flow-more]')?.nextElementSibling;
-      if (!(original instanceof HTMLScriptElement) || !original.textContent) throw new Error('no coordinator script');
+      const original = document.querySelector<HTMLScriptElement>('script[src="/__app/back-coordinator.js"]');
+      const code = original ? await (await fetch(original.src)).text() : '';
+      if (!code) throw new Error('no coordinator script');
       const copy = document.createElement('script');
       const policy = (
         window as unknown as {
           trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
         }
       ).trustedTypes.createPolicy('quillmere', { createScript: (code: string) => code });
-      copy.text = policy.createScript!(original.textContent);
+      copy.text = policy.createScript!(code);
       document.body.append(copy);
       return w.__QUILLMERE_HANDLE_BACK__ !== before;
     });

@@ -1,0 +1,118 @@
+// Host-only scripts (the bridge's host part, the first-language chooser, the back coordinator, the
+// guided flow) are files under /__app/ that a browser page never fetches. In the place of each, the
+// page carries a small loader: only in host mode does it write that script's element into the
+// document at the parser's current point, so the parser fetches and runs the script right there,
+// before it reads on, as it would have run inline. The markup goes through the pages' Trusted Types
+// policy `quillmere`, with a `createHTML` that accepts that one element and no other. The first
+// loader of the body also asks for the page's later host-only scripts at once (preload links in the
+// head), so that they are there when the parser reaches them and no frame shows the page between
+// its markup and their work (the tool's whole form before the guided flow lays its steps over it).
+
+import type { globals, rootClasses } from './names';
+import type { scriptUrlPolicyName } from './script-url-policy';
+
+// Every page carries several loaders inline, so the shared names are spelled out here rather than
+// pulling the whole names module into each copy; each type ties its literal to the shared constant.
+const hostFlag: typeof globals.hostFlag = '__QUILLMERE_ANDROID__';
+const hostClass: typeof rootClasses.host = 'quillmere-android-app';
+const policyName: typeof scriptUrlPolicyName = 'quillmere';
+
+/** The folder of the files only the app's pages load. */
+export const hostScriptFolder = '/__app/';
+
+/** The bundle of the bridge's host part, which the bridge script brings in when the host is there. */
+export const hostBridgeName = 'host-bridge';
+
+/** The site path of a host-only script. */
+export function hostScriptPath(name: string): string {
+  return `${hostScriptFolder}${name}.js`;
+}
+
+/** The path itself when it names a file of the host-only folder; throws on anything else. */
+function checkedPath(path: string): string {
+  const file = path.startsWith(hostScriptFolder) ? path.slice(hostScriptFolder.length) : '';
+  if (!/^[a-z0-9-]+\.js$/.test(file)) throw new TypeError(`Not a host-only script: ${path}`);
+  return path;
+}
+
+/** The one element a loader writes: a classic, blocking script from the host-only folder. */
+export function scriptElementMarkup(path: string): string {
+  return `<script src="${checkedPath(path)}"></script>`;
+}
+
+/** Asks for the page's later host-only scripts now, by preload links at the end of the head. */
+function preloadScripts(paths: readonly string[], doc: Document): void {
+  for (const path of paths) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = checkedPath(path);
+    doc.head.append(link);
+  }
+}
+
+interface HtmlRules {
+  createHTML(input: string): string;
+}
+
+interface TrustedTypesFactory {
+  createPolicy(name: string, rules: HtmlRules): { createHTML(input: string): unknown };
+}
+
+/** The markup as the document's write accepts it under the pages' policy; plain text without Trusted Types. */
+function trustedMarkup(markup: string, scope: object): string {
+  const factory = (scope as { trustedTypes?: TrustedTypesFactory }).trustedTypes;
+  if (!factory) return markup;
+  const policy = factory.createPolicy(policyName, {
+    createHTML(input) {
+      if (input !== markup) throw new TypeError('Not the markup of this loader');
+      return input;
+    },
+  });
+  return policy.createHTML(markup) as string;
+}
+
+/**
+ * Whether the running script is one the parser runs as it reads the page (a parser-inserted script
+ * is never async; a script added by code is, unless made otherwise on purpose). Only then does a
+ * write land right after the script: from any other script it would replace the whole document.
+ */
+export function parserIsRunningScript(doc: Document): boolean {
+  const script = doc.currentScript;
+  return doc.readyState === 'loading' && script !== null && (script as HTMLScriptElement).async === false;
+}
+
+/**
+ * Writes the script element of `path` at the parser's current point, after asking for the
+ * `preload` scripts. Answers whether it was written; a refused write (no policy, a loader run by
+ * code or after the page was read) leaves the page as it is.
+ */
+export function writeHostScript(path: string, preload: readonly string[] = [], doc: Document = document): boolean {
+  try {
+    if (!parserIsRunningScript(doc)) return false;
+    const markup = scriptElementMarkup(path);
+    preloadScripts(preload, doc);
+    doc.write(trustedMarkup(markup, doc.defaultView ?? globalThis));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Host mode as the body's host-only behaviours test it: the bridge's flag or the root's class. A
+ * loader brings its script whenever either is there, and the script then makes its own test.
+ */
+export function hostModeForLoaders(doc: Document = document): boolean {
+  try {
+    const flag = (doc.defaultView as unknown as Record<string, unknown> | null)?.[hostFlag];
+    return Boolean(flag) || doc.documentElement.classList.contains(hostClass);
+  } catch {
+    return false;
+  }
+}
+
+/** The body loader of a host-only script: writes its markup in host mode, does nothing otherwise. */
+export function loadHostScript(path: string, preload: readonly string[] = [], doc: Document = document): boolean {
+  return hostModeForLoaders(doc) && writeHostScript(path, preload, doc);
+}
