@@ -9,17 +9,21 @@
 // each src/tools/TOOL/flow.ts /__app/guided-flow-TOOL.js (the guided flow engine with that tool's
 // flow alone, in place of the engine without a flow); the page carries, under the script's name, an
 // inline loader that writes the script's element only in host mode (src/shell/host-script.ts).
+//
+// Stylesheets: the rules every page can use (the shell's) form the shared stylesheet /assets/site.css;
+// every other CSS file goes into the own stylesheet /assets/css/KEY.css of the pages it serves
+// (styleScope), so that the stylesheets a page waits for hold only rules that page can use.
 
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type BuildOptions, buildSync, build as esbuild, transform } from 'esbuild';
+import { type BuildOptions, buildSync, build as esbuild, type Metafile, transform } from 'esbuild';
 import { toolFlowScript } from '../src/guided/tool-page';
 import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
 import { hostBridgeName, hostScriptPath } from '../src/shell/host-script';
-import { type PageRecord, pages, type ToolKey } from '../src/shell/routes';
+import { type PageKey, type PageRecord, pages, type ToolKey } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
 import { writeDeployConfigs } from './deploy-configs';
 import { buildOfflineVoice } from './espeak-data';
@@ -80,9 +84,19 @@ function asInlineCode(bundled: string): string {
   return bundled.trim().replace(/<\/(script)/gi, '<\\/$1');
 }
 
-async function bundleInline(entry: BundleEntry): Promise<string> {
-  const result = await esbuild({ ...entry, ...inlineOptions });
-  return asInlineCode(result.outputFiles[0]?.text ?? '');
+/** A bundle's code or file, with the source files it was made from (absolute paths). */
+interface Bundled {
+  code: string;
+  inputs: readonly string[];
+}
+
+function inputsOf(result: { metafile?: Metafile }): string[] {
+  return Object.keys(result.metafile?.inputs ?? {}).map((input) => path.resolve(input));
+}
+
+async function bundleInline(entry: BundleEntry): Promise<Bundled> {
+  const result = await esbuild({ ...entry, ...inlineOptions, metafile: true });
+  return { code: asInlineCode(result.outputFiles[0]?.text ?? ''), inputs: inputsOf(result) };
 }
 
 /** The entry of one tool's flow script: the engine, started with the flow of src/tools/TOOL/flow.ts. */
@@ -99,10 +113,11 @@ function toolFlowEntry(flowFile: string): BundleEntry {
 }
 
 /** The inline loader of a host-only script: in host mode only, it preloads the later ones and writes its element. */
-function bundleHostLoader(name: string, preload: readonly string[]): string {
+function bundleHostLoader(name: string, preload: readonly string[]): Bundled {
   const args = [hostScriptPath(name), preload.map(hostScriptPath)].map((value) => JSON.stringify(value)).join(', ');
   const result = buildSync({
     ...inlineOptions,
+    metafile: true,
     stdin: {
       contents: `import { loadHostScript } from './host-script';\nloadHostScript(${args});\n`,
       resolveDir: path.join(srcDir, 'shell'),
@@ -110,20 +125,19 @@ function bundleHostLoader(name: string, preload: readonly string[]): string {
       loader: 'ts',
     },
   });
-  return asInlineCode(result.outputFiles[0]?.text ?? '');
+  return { code: asInlineCode(result.outputFiles[0]?.text ?? ''), inputs: inputsOf(result) };
 }
 
 /** A host-only script under /__app/, as a classic script file. */
-async function bundleHostScript(name: string, entry: BundleEntry): Promise<void> {
-  await esbuild({
+async function bundleHostScript(name: string, entry: BundleEntry): Promise<readonly string[]> {
+  const result = await esbuild({
     ...entry,
-    bundle: true,
+    ...inlineOptions,
+    write: true,
+    metafile: true,
     outfile: path.join(wwwDir, hostScriptPath(name)),
-    format: 'iife',
-    minify: true,
-    target: 'es2019',
-    legalComments: 'none',
   });
+  return inputsOf(result);
 }
 
 /** The tools' flow files, by the name of their inline script. */
@@ -136,8 +150,8 @@ function toolFlowFiles(sources: string[]): Map<string, string> {
   return flows;
 }
 
-async function bundleFile(file: string, outfile: string, format: 'esm' | 'iife'): Promise<void> {
-  await esbuild({
+async function bundleFile(file: string, outfile: string, format: 'esm' | 'iife'): Promise<readonly string[]> {
+  const result = await esbuild({
     entryPoints: [file],
     bundle: true,
     outfile,
@@ -145,41 +159,84 @@ async function bundleFile(file: string, outfile: string, format: 'esm' | 'iife')
     minify: true,
     target: 'es2019',
     legalComments: 'none',
+    metafile: true,
   });
+  return inputsOf(result);
 }
 
-/** The shared stylesheet's parts, in cascade order: tokens, shell, guided, tools, pages. */
-function sharedCssOrder(file: string): number {
-  const rel = path.relative(srcDir, file);
-  if (rel.startsWith('shell')) return 0;
-  if (rel.startsWith('guided')) return 1;
-  if (rel.startsWith('tools')) return 2;
-  return 3;
+/** The cascade order of the stylesheets' parts: shell, guided, tools, pages, and page.css files last. */
+function cssOrder(file: string): number {
+  const [top] = path.relative(srcDir, file).split(path.sep);
+  const layer = ['shell', 'guided', 'tools', 'pages'].indexOf(top ?? '');
+  return path.basename(file) === 'page.css' ? 4 : layer;
+}
+
+/** Which pages load a source file through one of their scripts. */
+type PagesLoading = (sourceFile: string) => (record: PageRecord) => boolean;
+
+/**
+ * The pages a CSS file serves. A stylesheet beside a shell module of the same name (focus-mode.css
+ * beside focus-mode.ts) serves the pages whose scripts include that module; the other shell rules
+ * serve every page (host-mode rules included: the same file serves both modes). The guided
+ * framework's rules (the tool head, the completion check, the flow) serve the tool pages, a tool's
+ * folder its own pages, a page's folder that page, and src/pages/info.css the information pages.
+ * Rules that serve every page form the shared stylesheet.
+ */
+function styleScope(file: string, loading: PagesLoading): 'shared' | ((record: PageRecord) => boolean) {
+  const [top, folder] = path.relative(srcDir, file).split(path.sep);
+  if (top === 'shell') {
+    const module = file.replace(/\.css$/, '.ts');
+    if (!existsSync(module)) return 'shared';
+    const serves = loading(module);
+    return pages.every(serves) ? 'shared' : serves;
+  }
+  if (top === 'guided') return (record) => record.kind === 'tool';
+  if (top === 'tools') return (record) => record.key === folder;
+  if (top === 'pages' && folder === 'info.css') return (record) => record.kind === 'information';
+  if (top === 'pages' && folder) {
+    const key: PageKey | string = folder === 'catalog' ? 'tools' : folder;
+    if (pages.some((record) => record.key === key)) return (record) => record.key === key;
+  }
+  throw new Error(`No page for the stylesheet ${path.relative(root, file)}`);
 }
 
 function pageStylesheetName(record: PageRecord): string {
   return record.key === 'tools' ? 'catalog' : record.key;
 }
 
-async function buildStyles(files: string[]): Promise<void> {
-  const cssFiles = files.filter((file) => file.endsWith('.css'));
-  const shared = cssFiles
-    .filter((file) => path.basename(file) !== 'page.css')
-    .sort((a, b) => sharedCssOrder(a) - sharedCssOrder(b) || a.localeCompare(b));
-  const sharedSource = [paletteCss(), ...(await Promise.all(shared.map((file) => readFile(file, 'utf8'))))].join('\n');
-  const minified = await transform(sharedSource, { loader: 'css', minify: true, target: 'chrome90' });
-  await mkdir(path.join(wwwDir, 'assets', 'css'), { recursive: true });
-  await writeFile(path.join(wwwDir, stylesheetPath), minified.code);
+async function minifiedCss(sources: readonly string[], before: readonly string[] = []): Promise<string> {
+  const text = [...before, ...(await Promise.all(sources.map((file) => readFile(file, 'utf8'))))];
+  return (await transform(text.join('\n'), { loader: 'css', minify: true, target: 'chrome90' })).code;
+}
 
-  const wanted = new Set(pages.filter((record) => record.ownStylesheet).map(pageStylesheetName));
-  for (const name of wanted) {
-    const source = [path.join(srcDir, 'pages', name, 'page.css'), path.join(srcDir, 'tools', name, 'page.css')].find(
-      (candidate) => existsSync(candidate),
-    );
-    if (!source) throw new Error(`The page stylesheet of "${name}" is missing (page.css in its folder)`);
-    const out = await transform(await readFile(source, 'utf8'), { loader: 'css', minify: true, target: 'chrome90' });
-    await writeFile(path.join(wwwDir, 'assets', 'css', `${name}.css`), out.code);
+/** Writes the shared stylesheet and the pages' own ones; answers the own stylesheet's path by its name. */
+async function buildStyles(files: string[], loading: PagesLoading): Promise<Map<string, string>> {
+  const cssFiles = files
+    .filter((file) => file.endsWith('.css'))
+    .sort((a, b) => cssOrder(a) - cssOrder(b) || a.localeCompare(b));
+  const scoped = cssFiles.map((file) => ({ file, scope: styleScope(file, loading) }));
+  const shared = scoped.filter((entry) => entry.scope === 'shared').map((entry) => entry.file);
+  await mkdir(path.join(wwwDir, 'assets', 'css'), { recursive: true });
+  await writeFile(path.join(wwwDir, stylesheetPath), await minifiedCss(shared, [paletteCss()]));
+
+  const own = new Map<string, string>();
+  const sourcesByName = new Map<string, string>();
+  for (const record of pages) {
+    const name = pageStylesheetName(record);
+    const sources = scoped.flatMap(({ file, scope }) => (scope !== 'shared' && scope(record) ? [file] : []));
+    const earlier = sourcesByName.get(name);
+    if (earlier !== undefined) {
+      // Both languages of a page share its stylesheet, so they must need the same rules.
+      if (earlier !== sources.join('\n')) throw new Error(`The two languages of "${name}" need different rules`);
+      continue;
+    }
+    sourcesByName.set(name, sources.join('\n'));
+    if (sources.length === 0) continue;
+    const sitePath = `/assets/css/${name}.css`;
+    await writeFile(path.join(wwwDir, sitePath), await minifiedCss(sources));
+    own.set(name, sitePath);
   }
+  return own;
 }
 
 /** The offline voice's files in www/vendor/espeakng/ (scripts/espeak-data.ts). */
@@ -228,44 +285,96 @@ export async function build(): Promise<void> {
   );
 
   const inlineCode = new Map<string, string>();
+  /** The source files of every bundle, by a key of its kind and name ("inline:chrome"). */
+  const bundleInputs = new Map<string, readonly string[]>();
   await Promise.all([
-    ...[...inlineFiles].map(async ([name, file]) => inlineCode.set(name, await bundleInline({ entryPoints: [file] }))),
-    ...[...hostEntries].map(([name, entry]) => bundleHostScript(name, entry)),
-    ...[...moduleFiles].map(([name, file]) => bundleFile(file, path.join(wwwDir, 'assets', 'js', `${name}.js`), 'esm')),
-    bundleFile(path.join(srcDir, 'bridge', 'bridge-loader.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
-    bundleHostScript(hostBridgeName, { entryPoints: [path.join(srcDir, 'bridge', 'bridge.classic.ts')] }),
-    buildStyles(files),
+    ...[...inlineFiles].map(async ([name, file]) => {
+      const bundled = await bundleInline({ entryPoints: [file] });
+      inlineCode.set(name, bundled.code);
+      bundleInputs.set(`inline:${name}`, bundled.inputs);
+    }),
+    ...[...hostEntries].map(async ([name, entry]) =>
+      bundleInputs.set(`host:${name}`, await bundleHostScript(name, entry)),
+    ),
+    ...[...moduleFiles].map(async ([name, file]) =>
+      bundleInputs.set(
+        `module:${name}`,
+        await bundleFile(file, path.join(wwwDir, 'assets', 'js', `${name}.js`), 'esm'),
+      ),
+    ),
+    (async () => {
+      const [bridge, hostBridge] = await Promise.all([
+        bundleFile(path.join(srcDir, 'bridge', 'bridge-loader.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
+        bundleHostScript(hostBridgeName, { entryPoints: [path.join(srcDir, 'bridge', 'bridge.classic.ts')] }),
+      ]);
+      bundleInputs.set('bridge', [...bridge, ...hostBridge]);
+    })(),
     writeIcons(wwwDir),
     buildEspeakEngine(),
   ]);
 
   // Loaders differ by what they preload: each is bundled once, when the first page asks for it.
-  const loaders = new Map<string, string>();
-  const hostLoader = (name: string, preload: readonly string[]): string => {
+  const loaders = new Map<string, Bundled>();
+  const hostLoader = (name: string, preload: readonly string[]): Bundled => {
     for (const script of [name, ...preload]) {
       if (!hostEntries.has(script))
         throw new Error(`No host script "${script}" (src/**/${script}.host.ts or a flow.ts)`);
     }
     const key = [name, ...preload].join(' ');
-    const code = loaders.get(key) ?? bundleHostLoader(name, preload);
-    loaders.set(key, code);
+    const loader = loaders.get(key) ?? bundleHostLoader(name, preload);
+    loaders.set(key, loader);
+    return loader;
+  };
+  const inline = (name: string): string => {
+    const code = inlineCode.get(name);
+    if (code === undefined) throw new Error(`No inline script "${name}" (src/**/${name}.inline.ts)`);
     return code;
   };
+  const moduleUrl = (name: string): string => {
+    if (!moduleFiles.has(name)) throw new Error(`No module script "${name}" (src/**/${name}.module.ts)`);
+    return `/assets/js/${name}.js`;
+  };
+
+  // The source files each page's scripts are made of, from a first rendering that only notes the
+  // scripts the frame asks for; the stylesheets follow from them.
+  const pageSources = new Map<PageRecord, Set<string>>();
+  for (const record of pages) {
+    const used = new Set<string>(bundleInputs.get('bridge'));
+    const add = (key: string) => {
+      for (const input of bundleInputs.get(key) ?? []) used.add(input);
+    };
+    renderPage(record, pageContent(record), {
+      inline: (name) => {
+        add(`inline:${name}`);
+        return inline(name);
+      },
+      hostLoader: (name, preload) => {
+        add(`host:${name}`);
+        for (const input of hostLoader(name, preload).inputs) used.add(input);
+        return '';
+      },
+      moduleUrl: (name) => {
+        add(`module:${name}`);
+        return moduleUrl(name);
+      },
+      bridgeUrl: bridgePath,
+      stylesheetUrl: stylesheetPath,
+      pageStylesheetUrl: () => null,
+    });
+    pageSources.set(record, used);
+  }
+  const ownStylesheets = await buildStyles(
+    files,
+    (sourceFile) => (record) => pageSources.get(record)?.has(sourceFile) ?? false,
+  );
 
   const assets: ScriptAssets = {
-    hostLoader,
-    inline(name) {
-      const code = inlineCode.get(name);
-      if (code === undefined) throw new Error(`No inline script "${name}" (src/**/${name}.inline.ts)`);
-      return code;
-    },
-    moduleUrl(name) {
-      if (!moduleFiles.has(name)) throw new Error(`No module script "${name}" (src/**/${name}.module.ts)`);
-      return `/assets/js/${name}.js`;
-    },
+    hostLoader: (name, preload) => hostLoader(name, preload).code,
+    inline,
+    moduleUrl,
     bridgeUrl: bridgePath,
     stylesheetUrl: stylesheetPath,
-    pageStylesheetUrl: (record) => `/assets/css/${pageStylesheetName(record)}.css`,
+    pageStylesheetUrl: (record) => ownStylesheets.get(pageStylesheetName(record)) ?? null,
   };
 
   for (const record of pages) {

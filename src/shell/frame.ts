@@ -31,7 +31,8 @@ export interface ScriptAssets {
   moduleUrl(name: string): string;
   bridgeUrl: string;
   stylesheetUrl: string;
-  pageStylesheetUrl(record: PageRecord): string;
+  /** The page's own stylesheet, after the shared one; null where the page has none. */
+  pageStylesheetUrl(record: PageRecord): string | null;
 }
 
 const navOrder: readonly NavItem[] = ['home', 'tools', 'about', 'contact', 'privacy'];
@@ -66,6 +67,7 @@ function head(record: PageRecord, assets: ScriptAssets): SafeHtml {
   const tr = translated ? pageOf(record.key, 'tr') : null;
   const locale = lang === 'tr' ? 'tr_TR' : 'en_US';
   const otherLocale = lang === 'tr' ? 'en_US' : 'tr_TR';
+  const ownStylesheet = assets.pageStylesheetUrl(record);
   return html`<head>
 <meta name="${metaNames.app}" content="android">
 <script src="${assets.bridgeUrl}"></script>
@@ -107,8 +109,8 @@ ${inlineScript(assets, 'startup')}
 ${inlineScript(assets, 'anchor-flag')}
 <link rel="stylesheet" href="${assets.stylesheetUrl}">
 ${
-  record.ownStylesheet
-    ? html`<link rel="stylesheet" href="${assets.pageStylesheetUrl(record)}">
+  ownStylesheet
+    ? html`<link rel="stylesheet" href="${ownStylesheet}">
 `
     : ''
 }</head>`;
