@@ -49,7 +49,9 @@ export async function run(): Promise<void> {
     throw new Error(`No built Image lab page in ${root}: run npm run build first`);
   }
   const bundle = pageBundle();
-  // The measuring script is served from the site itself, so the page's security policy allows it.
+  // The measuring script is served from the site itself, so the page's sources allow it; the page
+  // is opened past its Trusted Types rule, which would refuse a script element added by the bench
+  // (the rule changes nothing in the pixel work measured).
   const server = createSiteServer({
     root,
     handle(request, response, url) {
@@ -63,7 +65,7 @@ export async function run(): Promise<void> {
   const launch = config.use?.launchOptions ?? {};
   const browser = await chromium.launch({ executablePath: launch.executablePath, args: launch.args });
   try {
-    const page = await browser.newPage();
+    const page = await browser.newPage({ bypassCSP: true });
     await page.goto(`http://127.0.0.1:${port}${route}`);
     await page.addScriptTag({ url: benchScriptPath });
     const bytes = await page.evaluate(() => (window as unknown as { __imageBench: ImageBench }).__imageBench.picture());

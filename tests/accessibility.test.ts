@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome } from '../src/shell/names';
 import { violationsInEveryColour } from './a11y/axe-scan';
 import { type Setting, toolStates } from './a11y/tool-states';
+import { expect, test } from './fixtures';
 import { nextFrames, pages, withStorage } from './helpers';
 import { installHost } from './host/simulator';
 import { askInPage } from './host-shell/shell-helpers';

@@ -47,6 +47,64 @@ export async function withStorage(page: Page, values: Record<string, string | nu
   }, values);
 }
 
+/** The moment a stopped page clock shows. */
+export const clockStart = new Date('2030-01-07T09:00:00Z');
+
+/**
+ * Installs Playwright's clock, stopped, before the page loads: from the first page script on, the
+ * page's timers and animation frames run only when the test moves the clock (`page.clock.runFor`),
+ * so a busy machine cannot make a delay run out early or late. Call it before `page.goto`.
+ */
+export async function stopClock(page: Page, time: Date = clockStart): Promise<void> {
+  // Installed a minute early: the clock runs from the install on, so the pause must lie ahead of
+  // it however long the install takes. Only the blank start page lives through that minute.
+  await page.clock.install({ time: new Date(time.getTime() - 60_000) });
+  await page.clock.pauseAt(time);
+}
+
+/**
+ * Records, before any page script, the name of every download link that reaches the browser's own
+ * activation (`click()` on an `a` or `area` with a download name). Scripts that take the activation
+ * over, as the bridge does in host mode, keep their links out of the record.
+ */
+export async function recordDownloadLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const names: string[] = [];
+    (window as unknown as { __downloadLinks: string[] }).__downloadLinks = names;
+    for (const type of [HTMLAnchorElement, HTMLAreaElement]) {
+      const click = type.prototype.click;
+      type.prototype.click = function (this: HTMLAnchorElement | HTMLAreaElement): void {
+        if (this.hasAttribute('download')) names.push(this.getAttribute('download') ?? '');
+        click.call(this);
+      };
+    }
+  });
+}
+
+export async function downloadLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window as unknown as { __downloadLinks?: string[] }).__downloadLinks ?? []).slice());
+}
+
+/**
+ * Records, before any page script, every navigation the document starts (the `navigate` events of
+ * the Navigation API, fired at once by `location.replace`, link activation and the like).
+ */
+export async function recordNavigations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __navigations: string[] }).__navigations = seen;
+    const api = (window as unknown as { navigation?: EventTarget }).navigation;
+    api?.addEventListener('navigate', (event) => {
+      seen.push((event as unknown as { destination: { url: string } }).destination.url);
+    });
+  });
+}
+
+/** The addresses the current document started to navigate to, in order. */
+export async function navigationsStarted(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window as unknown as { __navigations?: string[] }).__navigations ?? []).slice());
+}
+
 /** Waits for two animation frames, so that frame-scheduled work has run. */
 export async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
 import { HtmlValidate } from 'html-validate';
+import { expect, test } from './fixtures';
 
 // Every document the build writes is valid HTML. This reads the built files; no browser is needed.
 

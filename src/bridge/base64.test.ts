@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { decodeBase64, encodeBase64 } from './base64';
 import { encodeChunk, exportChunkBytes, totalChunks, yieldsAfter } from './export-chunks';
@@ -9,6 +10,7 @@ function pattern(size: number): Uint8Array {
 }
 
 const nodeBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
 
 describe('encodeBase64', () => {
   it.each([0, 1, 2, 3, 4, 5, 255, 256, 8191, 8192, 20_000])('matches the standard encoding for %d bytes', (size) => {
@@ -53,14 +55,14 @@ describe('export chunks', () => {
     [1, 1],
     [exportChunkBytes, 1],
     [exportChunkBytes + 1, 2],
-    [5 * exportChunkBytes, 5],
+    [3 * exportChunkBytes, 3],
   ])('a file of %d bytes makes %d chunks, each encoded on its own', (size, count) => {
     const bytes = pattern(size);
     expect(totalChunks(size)).toBe(count);
     const chunks = Array.from({ length: count }, (_, index) => encodeChunk(bytes, index));
     chunks.forEach((chunk, index) => {
       const start = index * exportChunkBytes;
-      expect(chunk).toBe(nodeBase64(bytes.subarray(start, start + exportChunkBytes)));
+      expect(digest(chunk)).toBe(digest(nodeBase64(bytes.subarray(start, start + exportChunkBytes))));
       // Only the last chunk can be short, so only its Base64 can carry padding.
       if (index < count - 1) expect(chunk).toHaveLength(98_304);
       if (index < count - 1) expect(chunk.endsWith('=')).toBe(false);

@@ -6,7 +6,7 @@ import { type FlowContext, isActuallyVisible } from './flow-context';
 import { exists, queryAll, textValue } from './flow-dom';
 import type { Guards } from './flow-entry';
 import { clearFieldError, showFieldError } from './flow-field-error';
-import { focusElement } from './flow-scroll';
+import { refuse } from './flow-refusal';
 import { flowTexts } from './flow-step';
 
 /** Inputs that never get autocompletion turned off: they hold no typed text. */
@@ -37,39 +37,42 @@ export function invalidRequired(flow: FlowContext, scope: ParentNode): HTMLInput
 
 const isBlank = (element: Element | null) => !element || textValue(element).trim() === '';
 
-/** A failing guard moves the focus to what is missing (nothing for a missing element), no message. */
+/**
+ * A failing guard marks and focuses what is missing (nothing for a missing element), without a
+ * message.
+ */
 function guardsPass(flow: FlowContext, guards: Guards): boolean {
   const { root } = flow;
   for (const selector of guards.values ?? []) {
     const element = queryAll(root, selector)[0] ?? null;
     if (isBlank(element)) {
-      focusElement(flow, element);
+      refuse(flow, element);
       return false;
     }
   }
   for (const group of guards.pressed ?? []) {
     const members = queryAll(root, group);
     if (!members.some((member) => member.getAttribute('aria-pressed') === 'true')) {
-      focusElement(flow, members[0]);
+      refuse(flow, members[0]);
       return false;
     }
   }
   for (const { when, value } of guards.valuesWhen ?? []) {
     const element = queryAll(root, value)[0] ?? null;
     if (exists(root, when) && isBlank(element)) {
-      focusElement(flow, element);
+      refuse(flow, element);
       return false;
     }
   }
   return true;
 }
 
-/** Whether Next may leave the current step; on no, the first missing thing is focused. */
+/** Whether Next may leave the current step; on no, the first missing thing is marked and focused. */
 export function canAdvance(flow: FlowContext): boolean {
   const invalid = invalidRequired(flow, flow.root);
   if (invalid) {
     showFieldError(invalid, flowTexts[flow.lang].fieldError);
-    focusElement(flow, invalid);
+    refuse(flow, invalid);
     return false;
   }
   const guards = flow.entry.guards?.[flow.state.current + 1];
@@ -123,7 +126,7 @@ export function installFieldChecks(flow: FlowContext): void {
       event.preventDefault();
       event.stopImmediatePropagation();
       showFieldError(invalid, fieldError);
-      focusElement(flow, invalid);
+      refuse(flow, invalid);
     },
     true,
   );

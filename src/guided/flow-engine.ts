@@ -1,16 +1,22 @@
 // The guided flow engine (host mode): lays the flow entry it is given over the page's tool, one
 // step at a time, with the step dock (`data-app-flow-dock`): steps, Next and its checks, triggers,
-// More below, the keyboard watch and back stepping, each from its own module. Off in browser mode.
+// More below, the keyboard watch, back stepping, focus, the room kept for the dock and the
+// announcement of unheard results, each from its own module. Off in browser mode.
 
+import { rememberRegions } from './flow-announce';
 import { installBackHandler } from './flow-back';
 import { canAdvance, installFieldChecks } from './flow-checks';
 import { createFlowContext, managedAttribute } from './flow-context';
 import { findDock } from './flow-dock';
 import { exists } from './flow-dom';
 import type { FlowEntry } from './flow-entry';
+import { watchFocus, watchLayers } from './flow-focus';
 import { refreshImeState, watchKeyboard } from './flow-keyboard';
 import { pressMore, scheduleOverflow, watchOverflow } from './flow-more-below';
 import { claimGuidedFlow } from './flow-ready';
+import { watchRefusals } from './flow-refusal';
+import { watchRoom } from './flow-room';
+import { watchScrolling } from './flow-scroll';
 import { setStep } from './flow-set-step';
 import { registerTriggers } from './flow-triggers';
 
@@ -33,8 +39,14 @@ export function installGuidedFlow(entry: FlowEntry | null, root: Document = docu
   watchKeyboard(flow);
   watchOverflow(flow);
   installBackHandler(flow);
+  watchRefusals(flow);
+  watchLayers(flow);
+  watchFocus(flow);
+  watchScrolling(flow);
+  rememberRegions(flow);
 
   setStep(flow, 0, { scroll: false, focus: false });
+  watchRoom(flow);
   flow.win.requestAnimationFrame(() => {
     refreshImeState(flow);
     scheduleOverflow(flow);

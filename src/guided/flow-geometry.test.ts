@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   alignedScrollTop,
+  type Band,
   type Box,
+  bandScrollTop,
   centredScrollTop,
+  dockRoom,
   keyboardState,
   moreBelowScroll,
+  revealScrollTop,
   runsPastBottom,
   usableBottom,
 } from './flow-geometry';
@@ -112,5 +116,47 @@ describe('keyboardState', () => {
     ['a small shrink keeps the larger baseline', 860, 800, { open: false, baseline: 860 }],
   ])('%s', (_name, baseline, current, expected) => {
     expect(keyboardState(baseline, current)).toEqual(expected);
+  });
+});
+
+// A 800 px viewport with a 60 px header and 180 px of dock room: the clear band is 60 … 620.
+const band: Band = { top: 60, bottom: 620 };
+
+describe('bandScrollTop', () => {
+  it.each<[string, number, Box, number]>([
+    ['a box inside the band stays', 300, { top: 100, bottom: 200 }, 300],
+    ['a box half under the dock comes up just enough', 300, { top: 560, bottom: 680 }, 360],
+    ['a box below the viewport comes up just enough', 0, { top: 900, bottom: 1000 }, 380],
+    ['a box under the header comes down just enough', 500, { top: 20, bottom: 120 }, 460],
+    ['a box above the viewport comes down to the band top', 500, { top: -300, bottom: -200 }, 140],
+    ['never above the page top', 10, { top: 0, bottom: 50 }, 0],
+    ['a box taller than the band starting in it stays', 300, { top: 100, bottom: 1400 }, 300],
+    ['a tall box starting too low for 48 px to show moves to the band top', 300, { top: 600, bottom: 1800 }, 840],
+    ['a tall box starting under the header moves to the band top', 300, { top: 0, bottom: 1400 }, 240],
+  ])('%s', (_name, scrollY, box, expected) => {
+    expect(bandScrollTop(scrollY, box, band)).toBe(expected);
+  });
+});
+
+describe('revealScrollTop', () => {
+  it.each<[string, number, Box, number]>([
+    ['a field is centred when the centre lies in the band', 0, { top: 900, bottom: 1000 }, 550],
+    ['a tall field is moved no lower than the band allows', 0, { top: 900, bottom: 1400 }, 780],
+    ['a field near the page top is not scrolled above it', 0, { top: 100, bottom: 150 }, 0],
+    ['a field taller than the band starts at the band top', 0, { top: 900, bottom: 1600 }, 840],
+  ])('%s', (_name, scrollY, box, expected) => {
+    expect(revealScrollTop(scrollY, box, 800, band)).toBe(expected);
+  });
+});
+
+describe('dockRoom', () => {
+  it.each<[string, number, (number | null)[], number]>([
+    ['from the viewport bottom to the dock top, with the gap', 844, [712.9, null], 148],
+    ['More below standing above the dock sets the room', 844, [712.9, 683.2], 177],
+    ['the higher part wins in either order', 844, [683.2, 712.9], 177],
+    ['nothing measured leaves no room', 844, [null, null], 0],
+    ['a part below the viewport takes no room', 844, [900], 0],
+  ])('%s', (_name, height, tops, expected) => {
+    expect(dockRoom(height, tops, 16)).toBe(expected);
   });
 });

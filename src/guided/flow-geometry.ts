@@ -53,3 +53,48 @@ export function keyboardState(baseline: number, current: number): KeyboardState 
   const open = baseline - current > 120;
   return { open, baseline: open ? baseline : Math.max(baseline, current) };
 }
+
+/** A band of the viewport, from `top` down to `bottom` (CSS px from the viewport top). */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** How much of a box taller than the band must show at the band's top for it to count as in view. */
+export const tallBoxStart = 48;
+
+/**
+ * The smallest scroll that brings a box into the band. A box taller than the band is in view when
+ * its top lies in the band with `tallBoxStart` px below it; otherwise its top goes to the band's top.
+ */
+export function bandScrollTop(scrollY: number, box: Box, band: Band): number {
+  const tall = box.bottom - box.top > band.bottom - band.top;
+  if (tall) {
+    const inView = box.top >= band.top && box.top + tallBoxStart <= band.bottom;
+    return inView ? scrollY : Math.max(0, scrollY + box.top - band.top);
+  }
+  let delta = box.bottom > band.bottom ? box.bottom - band.bottom : 0;
+  if (box.top - delta < band.top) delta = box.top - band.top;
+  return Math.max(0, scrollY + delta);
+}
+
+/**
+ * Where a field that stops Next is scrolled to: the vertical centre of the viewport, moved as
+ * little as needed to lie in the band that the header, the dock and More below leave free.
+ */
+export function revealScrollTop(scrollY: number, box: Box, viewportHeight: number, band: Band): number {
+  const centred = Math.max(0, scrollY + (box.top + box.bottom) / 2 - viewportHeight / 2);
+  const shift = centred - scrollY;
+  return bandScrollTop(centred, { top: box.top - shift, bottom: box.bottom - shift }, band);
+}
+
+/**
+ * The room at the bottom of the viewport that the dock and More below take: from the viewport's
+ * bottom edge up to the higher of their top edges (null for a part that is not there), plus a gap;
+ * whole pixels, never negative. The parts sit above the safe-area inset, so the room includes it.
+ */
+export function dockRoom(viewportHeight: number, tops: readonly (number | null)[], gap: number): number {
+  const present = tops.filter((top): top is number => top !== null && Number.isFinite(top));
+  if (present.length === 0) return 0;
+  return Math.max(0, Math.ceil(viewportHeight - Math.min(...present) + gap));
+}

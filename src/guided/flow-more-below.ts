@@ -4,10 +4,11 @@
 
 import { scrollBehavior } from '../shell/environment';
 import { rootClasses } from '../shell/names';
-import { activeManaged, type FlowContext, isActuallyVisible, viewportHeight } from './flow-context';
+import { activeManaged, clearBand, type FlowContext, isActuallyVisible, viewportHeight } from './flow-context';
 import { setHidden } from './flow-dom';
+import { focusQuietly, keepFocusInView } from './flow-focus';
 import { alignedScrollTop, moreBelowScroll, runsPastBottom, usableBottom } from './flow-geometry';
-import { scrollWindow } from './flow-scroll';
+import { releaseHold, scrollWindow } from './flow-scroll';
 
 /** The attributes whose changes in the page may change what the current step displays. */
 export const watchedAttributes = ['hidden', 'class', 'aria-disabled'];
@@ -20,14 +21,39 @@ function currentUsableBottom(flow: FlowContext): number {
   );
 }
 
+/** Whether an element of the step starts in the band that no bar covers. */
+function startsInView(flow: FlowContext, element: Element | null | undefined): element is Element {
+  if (!element || !isActuallyVisible(flow.win, element)) return false;
+  const band = clearBand(flow);
+  const { top } = element.getBoundingClientRect();
+  return top >= band.top - 1 && top < band.bottom;
+}
+
+/**
+ * More below that hides while it has focus (nothing runs past the dock any more) hands focus to
+ * what a press on it brought up, or else to the first element of the step that starts in view.
+ */
+function handOnFocus(flow: FlowContext): void {
+  const target = [flow.state.moreTarget, ...(flow.stepElements[flow.state.current] ?? [])].find((element) =>
+    startsInView(flow, element),
+  );
+  flow.state.moreTarget = null;
+  if (!target) return;
+  focusQuietly(target as HTMLElement);
+  keepFocusInView(flow);
+}
+
 export function refreshOverflow(flow: FlowContext): void {
   const { more } = flow.dock;
-  if (!flow.html.classList.contains(rootClasses.guidedFlow)) {
-    setHidden(more, true);
-    return;
-  }
-  const boxes = activeManaged(flow).map((element) => element.getBoundingClientRect());
-  setHidden(more, !runsPastBottom(boxes, currentUsableBottom(flow)));
+  const hide =
+    !flow.html.classList.contains(rootClasses.guidedFlow) ||
+    !runsPastBottom(
+      activeManaged(flow).map((element) => element.getBoundingClientRect()),
+      currentUsableBottom(flow),
+    );
+  const focused = flow.root.activeElement === more;
+  setHidden(more, hide);
+  if (hide && focused) handOnFocus(flow);
 }
 
 export function scheduleOverflow(flow: FlowContext): void {
@@ -41,9 +67,21 @@ export function scheduleOverflow(flow: FlowContext): void {
 
 export function pressMore(flow: FlowContext): void {
   const { win } = flow;
-  const boxes = activeManaged(flow).map((element) => element.getBoundingClientRect());
-  const move = moreBelowScroll(boxes, currentUsableBottom(flow), win.innerHeight);
+  const limit = currentUsableBottom(flow);
+  const move = moreBelowScroll(
+    activeManaged(flow).map((element) => element.getBoundingClientRect()),
+    limit,
+    win.innerHeight,
+  );
+  // What the press brings up: the first element of the step that ran past the limit. Should More
+  // below hide with focus on it, focus goes there (not to a field inside it, which would open the
+  // on-screen keyboard after a tap).
+  flow.state.moreTarget =
+    (flow.stepElements[flow.state.current] ?? []).find(
+      (element) => isActuallyVisible(win, element) && element.getBoundingClientRect().bottom > limit,
+    ) ?? null;
   const top = move.kind === 'by' ? win.scrollY + move.amount : alignedScrollTop(win.scrollY, move.boxTop, move.top);
+  releaseHold(flow);
   scrollWindow(win, top, scrollBehavior());
   // The smooth scroll has ended by then.
   win.setTimeout(() => scheduleOverflow(flow), 260);

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64, joinBytes } from './base64';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
+const digest = (text: string) => createHash('sha256').update(text).digest('hex');
 
 describe('Base64 of the host', () => {
   it.each([
@@ -15,9 +17,15 @@ describe('Base64 of the host', () => {
     expect(base64ToBytes(text)).toEqual(raw);
   });
 
-  it('round-trips a run far longer than one encoding block', () => {
-    const long = new Uint8Array(200_003).map((_, index) => (index * 7) % 256);
-    expect(base64ToBytes(bytesToBase64(long))).toEqual(long);
+  // The encoder works in blocks of 32 768 bytes, not a multiple of three: a run of two blocks and a
+  // bit crosses both block edges in the middle of a Base64 group.
+  it('round-trips a run longer than two encoding blocks', () => {
+    const long = Buffer.alloc(2 * 0x8000 + 3);
+    for (let index = 0; index < long.length; index += 1) long[index] = (index * 7) % 256;
+    const text = bytesToBase64(long);
+    expect(digest(text)).toBe(digest(long.toString('base64')));
+    const decoded = base64ToBytes(text);
+    expect(decoded !== null && Buffer.compare(decoded, long) === 0).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from './base64';
 import { DownloadAssembler, downloadHeader, safeFileName } from './download-assembly';
 
-const chunkBytes = 73_728;
+// The host joins chunks whatever their length. The pages send 73 728 bytes a chunk, a multiple of
+// three, so that only the last chunk's Base64 is padded; six bytes keep that and the fixtures small.
+const chunkBytes = 6;
 const encoder = new TextEncoder();
 
 function header(size: number, totalChunks: number, id = 'd1') {
@@ -31,17 +33,29 @@ function chunksOf(bytes: Uint8Array, id = 'd1') {
   return messages;
 }
 
+/** A whole file in one chunk message. */
+function wholeChunk(bytes: Uint8Array, id = 'd1') {
+  return { type: 'downloadChunk', id, index: 0, data: bytesToBase64(bytes) };
+}
+
 function sample(length: number): Uint8Array {
-  return new Uint8Array(length).map((_, index) => (index * 31 + 7) % 256);
+  const bytes = new Uint8Array(length);
+  for (let index = 0; index < length; index += 1) bytes[index] = (index * 31 + 7) % 256;
+  return bytes;
+}
+
+/** Byte-for-byte equality of two runs, without an element-by-element matcher. */
+function sameBytes(actual: Uint8Array | false | undefined, expected: Uint8Array): boolean {
+  return actual instanceof Uint8Array && Buffer.compare(actual, expected) === 0;
 }
 
 describe('download assembly', () => {
   it.each([
     ['an empty file', 0],
-    ['a short text', 11],
+    ['less than a chunk', chunkBytes - 2],
     ['exactly one chunk', chunkBytes],
     ['one byte over a chunk', chunkBytes + 1],
-    ['five chunks', chunkBytes * 4 + 500],
+    ['three chunks', chunkBytes * 2 + 5],
   ])('saves %s whole', (_name, length) => {
     const bytes = sample(length);
     const chunks = chunksOf(bytes);
@@ -51,19 +65,20 @@ describe('download assembly', () => {
     const outcome = desk.end('d1');
     expect(outcome?.status).toBe('saved');
     if (outcome?.status === 'saved') {
-      expect(outcome.file.bytes).toEqual(bytes);
+      expect(sameBytes(outcome.file.bytes, bytes)).toBe(true);
       expect(outcome.file.fileName).toBe('quillmere-path.txt');
     }
     expect(desk.inProgress()).toEqual([]);
   });
 
   it('joins chunks that arrive out of order by their index', () => {
-    const bytes = sample(chunkBytes * 2 + 10);
+    const bytes = sample(chunkBytes * 2 + 4);
+    const chunks = chunksOf(bytes);
     const desk = new DownloadAssembler();
-    desk.start(header(bytes.length, 3));
-    for (const chunk of chunksOf(bytes).reverse()) desk.chunk(chunk);
+    desk.start(header(bytes.length, chunks.length));
+    for (const chunk of chunks.reverse()) desk.chunk(chunk);
     const outcome = desk.end('d1');
-    expect(outcome?.status === 'saved' && outcome.file.bytes).toEqual(bytes);
+    expect(sameBytes(outcome?.status === 'saved' && outcome.file.bytes, bytes)).toBe(true);
   });
 
   it('keeps interleaved transfers apart by id', () => {
@@ -72,8 +87,8 @@ describe('download assembly', () => {
     const desk = new DownloadAssembler();
     desk.start(header(first.length, 1, 'a'));
     desk.start(header(second.length, 1, 'b'));
-    desk.chunk(chunksOf(second, 'b')[0]!);
-    desk.chunk(chunksOf(first, 'a')[0]!);
+    desk.chunk(wholeChunk(second, 'b'));
+    desk.chunk(wholeChunk(first, 'a'));
     expect(desk.end('b')).toMatchObject({ status: 'saved', file: { id: 'b', bytes: second } });
     expect(desk.end('a')).toMatchObject({ status: 'saved', file: { id: 'a', bytes: first } });
   });
@@ -101,7 +116,7 @@ describe('download assembly', () => {
     const bytes = encoder.encode('twelve bytes');
     const desk = new DownloadAssembler();
     desk.start(header(13, 1));
-    desk.chunk(chunksOf(bytes)[0]!);
+    desk.chunk(wholeChunk(bytes));
     expect(desk.end('d1')).toEqual({ status: 'failed', id: 'd1', reason: '12 bytes arrived, 13 announced' });
   });
 

@@ -14,23 +14,20 @@ describe('recording chunks', () => {
     expect(chunks.map((chunk) => chunk.length)).toEqual(lengths);
   });
 
+  // A recording that would need more than 256 chunks of the preferred size gets larger chunks;
+  // 300 000 bytes at 1024 would need 293.
   it.each([
     [256 * 10, 10, 256],
     [256 * 10 + 1, 10, 233],
-    [1_000_000, 1024, 256],
-    [1_000_000, 100_000, 10],
+    [300_000, 1024, 256],
+    [300_000, 100_000, 3],
   ])('%i bytes at %i per chunk never exceed 256 chunks (%i)', (length, preferred, count) => {
-    const source = new Uint8Array(length).map((_, index) => index % 251);
+    const source = Buffer.alloc(length);
+    for (let index = 0; index < length; index += 1) source[index] = index % 251;
     const chunks = recordingChunks(source, preferred);
     expect(chunks.length).toBe(count);
     expect(chunks.length).toBeLessThanOrEqual(maxRecordingChunks);
-    const joined = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
-    let offset = 0;
-    for (const chunk of chunks) {
-      joined.set(chunk, offset);
-      offset += chunk.length;
-    }
-    expect(joined).toEqual(source);
+    expect(Buffer.compare(Buffer.concat(chunks), source)).toBe(0);
   });
 
   it.each([

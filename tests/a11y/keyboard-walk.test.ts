@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 import { press, tabTo, type, type Walk } from './keyboard';
@@ -27,21 +28,12 @@ async function open(page: Page, setting: Setting, tool: ToolWalk): Promise<void>
  * Walks whose focus is lost in code of another part of the product, with where it is lost. Each is
  * marked fixme so that it can be turned on once that code keeps focus.
  */
-const flowHides = (action: string, step: number) =>
-  `${action}: the guided flow moves to step ${step} and hides the control without moving focus (src/guided/flow-engine.ts)`;
 const awaitingTheirOwner: Record<string, string> = {
   'thought-record browser':
     'Save review: the list is rebuilt and the focused button goes with it (src/tools/thought-record)',
   'not-now browser': 'Save: the form is reset and Save disabled while it has focus (src/tools/not-now)',
-  'name-it host': flowHides('Name what is here', 3),
-  'fairer-voice host': flowHides('Compare side by side', 3),
-  'alternative-path host': flowHides('Compare the paths', 4),
-  'thought-record host': `${flowHides('Save prediction', 3)}; Save review as in browser mode`,
-  'urge-wave host': flowHides('Start 90 seconds', 2),
-  'not-now host': `${flowHides('Take a small step', 2)}; Save as in browser mode`,
-  'next-small-step host': flowHides('Prepare the plan', 3),
-  'silly-voice host': `${flowHides('the device voice chip', 2)}; typing the thought, step 3 likewise`,
-  'image-defusion host': flowHides('Place the words', 2),
+  'thought-record host': 'Save review as in browser mode',
+  'not-now host': 'Save as in browser mode',
 };
 
 for (const setting of ['browser', 'host'] as const) {

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 
 // The browser header's menus close when focus leaves them, whichever way it goes, and stay open

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { chromeTexts } from '../../src/shell/chrome-texts';
 import { languages } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
+import { expect, test } from '../fixtures';
 import { installHost } from '../host/simulator';
 
 // Names a screen reader hears: the two navigations of the host chrome differ, the Language menu's

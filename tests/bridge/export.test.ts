@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import {
   droppedDownloads,
@@ -16,6 +17,11 @@ function pattern(size: number): Buffer {
   const bytes = Buffer.alloc(size);
   for (let index = 0; index < size; index += 1) bytes[index] = (index * 31 + (index >> 8)) & 255;
   return bytes;
+}
+
+/** Whether the Base64 text the host kept holds exactly these bytes. */
+function sameBytes(base64: string, bytes: Buffer): boolean {
+  return Buffer.compare(Buffer.from(base64, 'base64'), bytes) === 0;
 }
 
 interface ExportRequest {
@@ -89,7 +95,7 @@ test.describe('export channel', () => {
       revokeAtOnce: true,
     });
     const saved = await waitForSavedFile(page, 'quillmere-predictions-2024-05-01.txt');
-    expect(saved.base64).toBe(pattern(size).toString('base64'));
+    expect(sameBytes(saved.base64, pattern(size))).toBe(true);
 
     const messages = exportMessages(await outbound(page));
     const id = messages[0]!.id;
@@ -198,8 +204,8 @@ test.describe('export channel', () => {
     await exportFile(page, { size: 4 * chunkBytes, fileName: 'b.bin', type: 'application/x-b' });
     const a = await waitForSavedFile(page, 'a.bin');
     const b = await waitForSavedFile(page, 'b.bin');
-    expect(a.base64).toBe(pattern(6 * chunkBytes + 5).toString('base64'));
-    expect(b.base64).toBe(pattern(4 * chunkBytes).toString('base64'));
+    expect(sameBytes(a.base64, pattern(6 * chunkBytes + 5))).toBe(true);
+    expect(sameBytes(b.base64, pattern(4 * chunkBytes))).toBe(true);
     expect(a.id).not.toBe(b.id);
   });
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { withStorage } from '../helpers';
+import { expect, test } from '../fixtures';
+import { navigationsStarted, recordNavigations, stopClock, withStorage } from '../helpers';
 import { deliver, openInHost, outbound } from '../host/simulator';
 import { sentOfType } from './bridge-local';
 
@@ -36,35 +36,40 @@ test.describe('host language report', () => {
       page,
     }) => {
       await withStorage(page, {});
+      await recordNavigations(page);
       await openInHost(page, '/');
+      // The report is handled as it arrives: what it leads to has happened when deliver returns.
       await deliver(page, { type: 'languagePreference', lang });
-      await page.waitForTimeout(50);
       expect(await page.evaluate(() => localStorage.getItem('quillmere-lang'))).toBeNull();
       expect(await sentOfType(page, 'language')).toEqual([]);
-      expect(new URL(page.url()).pathname).toBe('/');
+      expect(await navigationsStarted(page)).toEqual([]);
     });
   }
 
   test('a host language equal to the page language is stored and the page stays', async ({ page }) => {
     await withStorage(page, { 'quillmere-lang': 'tr' });
+    await recordNavigations(page);
     await openInHost(page, '/about/', { language: 'en' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quillmere-lang'))).toBe('en');
-    expect(new URL(page.url()).pathname).toBe('/about/');
+    expect(await navigationsStarted(page)).toEqual([]);
     expect(await sentOfType(page, 'language')).toEqual([]);
   });
 
   test('a page without a translated path stores the host language and stays', async ({ page }) => {
     await withStorage(page, {});
+    await recordNavigations(page);
     await openInHost(page, '/about/', { language: 'tr' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('quillmere-lang'))).toBe('tr');
-    await page.waitForTimeout(50);
+    expect(await navigationsStarted(page)).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/about/');
   });
 
   test('at start-up the stored language is never sent on its own', async ({ page }) => {
     await withStorage(page, { 'quillmere-lang': 'tr' });
+    await stopClock(page);
     await openInHost(page, '/about/');
-    await page.waitForTimeout(50);
+    // A host that never answers languageGet: not even a late timer of the page sends the language.
+    await page.clock.runFor(60_000);
     expect((await outbound(page)).filter((message) => message.type === 'language')).toEqual([]);
   });
 });

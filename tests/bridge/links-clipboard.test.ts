@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { openInHost } from '../host/simulator';
 import { clearOutbound, sentOfType } from './bridge-local';
 
@@ -30,7 +30,7 @@ test.describe('external links', () => {
       await addLink(page, href);
       await clearOutbound(page);
       await page.locator('#probe-link span').click();
-      expect(await sentOfType(page, 'openExternal')).toEqual([{ type: 'openExternal', url }]);
+      await expect.poll(() => sentOfType(page, 'openExternal')).toEqual([{ type: 'openExternal', url }]);
       expect(new URL(page.url()).pathname).toBe('/about/');
       // Caught before the page's own handlers.
       expect(await page.evaluate(() => (window as unknown as { __pageSawClick: boolean }).__pageSawClick)).toBe(false);
@@ -38,11 +38,23 @@ test.describe('external links', () => {
   }
 
   test('a click on a same-origin page link navigates normally', async ({ page }) => {
+    // What the left page sent is kept for the next page to read.
+    await page.addInitScript(() =>
+      window.addEventListener('pagehide', () =>
+        sessionStorage.setItem(
+          '__leftOutbox',
+          JSON.stringify((window as unknown as { __hostOutbox?: unknown[] }).__hostOutbox ?? []),
+        ),
+      ),
+    );
     await openInHost(page, '/about/');
     await addLink(page, '/privacy/');
     await clearOutbound(page);
     await Promise.all([page.waitForURL('**/privacy/'), page.locator('#probe-link').click()]);
-    expect(await sentOfType(page, 'openExternal')).toEqual([]);
+    const left = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('__leftOutbox') ?? 'null') as Array<{ type: string }> | null,
+    );
+    expect(left?.filter((message) => message.type === 'openExternal')).toEqual([]);
   });
 
   test('window.open on an external address sends openExternal and returns no window; same-origin opens', async ({

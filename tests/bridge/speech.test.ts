@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import { deliver, type HostOptions, openInHost, outbound } from '../host/simulator';
 import { clearOutbound, sentOfType } from './bridge-local';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames, watchProblems, withStorage } from '../helpers';
 import { deliver, openInHost, outbound } from '../host/simulator';
 import { clearOutbound, sentOfType } from './bridge-local';
@@ -306,7 +306,15 @@ test.describe('inbound messages', () => {
       frame.contentWindow!.parent.postMessage(text, '*');
       // A forged event that claims to come from a window counts as a window's post too.
       window.dispatchEvent(new MessageEvent('message', { data: text, source: window }));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Posted messages arrive in order: once this last one is here, the two above have been handled.
+      await new Promise<void>((resolve) => {
+        window.addEventListener('message', function last(event) {
+          if (event.data !== 'last') return;
+          window.removeEventListener('message', last);
+          resolve();
+        });
+        window.postMessage('last', '*');
+      });
     });
     expect(await results(page)).toEqual([]);
   });

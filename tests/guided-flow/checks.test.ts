@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
+import { expect, test } from '../fixtures';
 import { dock, expectStep, focusedAttribute, focusedId, openFlow, pressNext } from './flow-helpers';
 
 const fieldError = '[data-app-field-error]';

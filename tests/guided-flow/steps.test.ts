@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { rootAttributes, rootClasses } from '../../src/shell/names';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 import { openInHost } from '../host/simulator';
 import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext } from './flow-helpers';
@@ -167,10 +167,6 @@ test.describe('guided flow steps in host mode', () => {
 
   test('a step change puts the tool body 70 px below the viewport top', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 700 });
-    // The step's own scroll is instant either way. With reduced motion the scroll that brings the
-    // filled field into view is instant too; a smooth one may still run when Next is pressed, and
-    // Chromium lets it finish after the step's scroll.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
     await openFlow(page, '/tools/fairer-voice/');
     await page.locator(byId(fairIds.harsh)).fill('I ruin everything');
     await pressNext(page);

@@ -1,7 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
+import { voiceIds } from '../../src/tools/silly-voice/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
+import { expect, test } from '../fixtures';
 import { pressSystemBack } from '../host/simulator';
 import { backUiReports } from '../host-shell/shell-helpers';
 import { displayedOf, dock, expectStep, openFlow, pressNext } from './flow-helpers';
@@ -178,5 +180,29 @@ test.describe('triggers of the form tools', () => {
     await expectStep(page, 3, 3);
     await page.locator('#step-reset').click();
     await expectStep(page, 1, 3);
+  });
+
+  test('Voice lab: with a device voice the first letter of the thought goes to step 3, and the rest of it lands in the field', async ({
+    page,
+  }) => {
+    await openFlow(page, '/tools/silly-voice/', {
+      voices: [{ name: 'Ada', voiceURI: 'ada', lang: 'en-US', localService: true }],
+    });
+    await page.locator('[data-source-choice="device"]').click();
+    await expectStep(page, 2, 3);
+    const thought = page.locator(`#${voiceIds.thought}`);
+    await thought.focus();
+    await page.keyboard.type('I always get it wrong');
+    await expectStep(page, 3, 3);
+    await expect(thought).toHaveValue('I always get it wrong');
+    await expect(thought).toBeFocused();
+    expect(await displayedOf(page, [`#${voiceIds.textPanel}`, `#${voiceIds.effectPanel}`])).toHaveLength(2);
+    // Back on step 2, the next key goes on to step 3 again, and again nothing typed is lost.
+    await dock(page).prev.click();
+    await expectStep(page, 2, 3);
+    await thought.focus();
+    await page.keyboard.type(', again');
+    await expectStep(page, 3, 3);
+    await expect(thought).toHaveValue('I always get it wrong, again');
   });
 });

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fairIds } from '../../src/tools/fairer-voice/ids';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 import { dock, expectStep, openFlow, pressNext } from './flow-helpers';
 
@@ -99,22 +100,73 @@ test.describe('on-screen keyboard', () => {
   });
 });
 
+/** The measured room on the root, and what the page keeps free with it, in CSS px. */
+function roomReadings(page: Page) {
+  return page.evaluate(() => {
+    const html = document.documentElement;
+    const dock = document.querySelector('[data-app-flow-dock]')!.getBoundingClientRect();
+    const more = document.querySelector<HTMLElement>('[data-app-flow-more]')!;
+    return {
+      room: parseFloat(html.style.getPropertyValue('--app-flow-room')),
+      dockHeight: html.clientHeight - dock.top,
+      moreHeight: more.hidden ? null : html.clientHeight - more.getBoundingClientRect().top,
+      bodyPadding: parseFloat(getComputedStyle(document.body).paddingBottom),
+      scrollPadding: parseFloat(getComputedStyle(html).scrollPaddingBottom),
+    };
+  });
+}
+
 test.describe('room for the dock', () => {
-  test('a flow page leaves 9.4rem below its content and results stop 5.2rem below the top; other pages keep the frame', async ({
+  test('the room is measured from the dock and More below, and the page keeps it free below and while scrolling to focus', async ({
     page,
   }) => {
+    await page.setViewportSize({ width: 360, height: 520 });
+    await openFlow(page, '/tools/fairer-voice/');
+    await expect(dock(page).more).toBeVisible();
+    const readings = await roomReadings(page);
+    // More below stands above the dock; the room reaches over it, plus a gap of 16 px.
+    expect(readings.moreHeight).toBeGreaterThan(readings.dockHeight);
+    expect(readings.room - readings.moreHeight!).toBeGreaterThanOrEqual(16);
+    expect(readings.room - readings.moreHeight!).toBeLessThan(17);
+    expect(readings.bodyPadding).toBe(readings.room);
+    expect(readings.scrollPadding).toBe(readings.room);
+  });
+
+  test('text at 200 % makes the dock taller, and the room follows it', async ({ page }) => {
     await openFlow(page, '/tools/name-it/');
-    const measures = () =>
+    const before = await roomReadings(page);
+    await page.evaluate(() => {
+      document.documentElement.style.fontSize = '200%';
+    });
+    await expect.poll(async () => (await roomReadings(page)).room).toBeGreaterThan(before.room);
+    const after = await roomReadings(page);
+    expect(after.dockHeight).toBeGreaterThan(before.dockHeight);
+    expect(after.room - after.dockHeight).toBeGreaterThanOrEqual(16);
+    expect(after.bodyPadding).toBe(after.room);
+  });
+
+  test('with the on-screen keyboard open the faded dock needs no scroll padding', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await openFlow(page, '/tools/fairer-voice/');
+    await page.setViewportSize({ width: 390, height: 500 });
+    await expect(page.locator('html')).toHaveClass(/app-ime-open/);
+    expect((await roomReadings(page)).scrollPadding).toBe(16);
+  });
+
+  test('results stop 5.2rem below the top; pages without a flow keep the frame room', async ({ page }) => {
+    await openFlow(page, '/tools/name-it/');
+    const margin = () =>
       page.evaluate(() => {
         const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
-        const result = document.getElementById('name-result');
-        return {
-          body: parseFloat(getComputedStyle(document.body).paddingBottom) / rem,
-          margin: result ? parseFloat(getComputedStyle(result).scrollMarginTop) / rem : null,
-        };
+        return parseFloat(getComputedStyle(document.getElementById('name-result')!).scrollMarginTop) / rem;
       });
-    expect(await measures()).toEqual({ body: 9.4, margin: 5.2 });
+    expect(await margin()).toBe(5.2);
     await page.goto('/about/');
-    expect((await measures()).body).toBe(4.55);
+    const body = await page.evaluate(
+      () =>
+        parseFloat(getComputedStyle(document.body).paddingBottom) /
+        parseFloat(getComputedStyle(document.documentElement).fontSize),
+    );
+    expect(body).toBe(4.55);
   });
 });

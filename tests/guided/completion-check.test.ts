@@ -50,8 +50,8 @@ test.describe('completion check', () => {
       await openUrgeWave(page);
       await sendEvent(page, 'exerciseComplete');
       await feelingButton(page, feeling).click();
-      expect(await pressedStates(page)).toEqual(feelings.map((each) => (each === feeling ? 'true' : 'false')));
       await expect(check(page)).toHaveAttribute('data-state', feeling);
+      expect(await pressedStates(page)).toEqual(feelings.map((each) => (each === feeling ? 'true' : 'false')));
       expect(general.messages[feeling]).toContain(await message(page).textContent());
       await expect(message(page)).toHaveAttribute('aria-live', 'polite');
     });
@@ -76,6 +76,7 @@ test.describe('completion check', () => {
     await sendEvent(page, 'exerciseComplete');
     await feelingButton(page, 'lighter').click();
     await feelingButton(page, 'stronger').click();
+    await expect(check(page)).toHaveAttribute('data-state', 'stronger');
     expect(await pressedStates(page)).toEqual(['false', 'false', 'true']);
     expect(general.messages.stronger).toContain(await message(page).textContent());
   });
@@ -91,11 +92,13 @@ test.describe('completion check', () => {
         return { border: style.borderLeftWidth, padding: style.paddingLeft, background: style.backgroundColor };
       });
     await feelingButton(page, 'stronger').click();
+    await expect(check(page)).toHaveAttribute('data-state', 'stronger');
     const boxed = await look();
     expect(parseFloat(boxed.border)).toBeGreaterThan(0);
     expect(parseFloat(boxed.padding)).toBeGreaterThan(0);
     expect(boxed.background).not.toBe('rgba(0, 0, 0, 0)');
     await feelingButton(page, 'lighter').click();
+    await expect(check(page)).toHaveAttribute('data-state', 'lighter');
     expect(await look()).toEqual({ border: '0px', padding: '0px', background: 'rgba(0, 0, 0, 0)' });
   });
 

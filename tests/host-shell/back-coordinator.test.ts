@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { askInPage, backUiReports, confirmAnswers } from './shell-helpers';

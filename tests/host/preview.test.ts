@@ -2,9 +2,11 @@
 // the simulated host ahead of the bridge, so a desktop browser shows the pages in host mode with a
 // floating host bar, real downloads, the browser's microphone and a host language setting.
 
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { inlineScriptHashes } from '../../scripts/csp';
+import { expect, test } from '../fixtures';
 import { pages, watchProblems } from '../helpers';
 
 const marker = '<script data-quillmere-host-preview>';
@@ -135,22 +137,21 @@ test.describe('a page in the host preview', () => {
     await expect(page.locator('[data-host-status]')).toHaveText('No page UI open');
   });
 
-  const files: ReadonlyArray<[string, string, () => number[]]> = [
-    [
-      'a short Turkish text',
-      'quillmere-tahminler-2024-05-01.txt',
-      () => [...new TextEncoder().encode('Şu an: “korku” 3/10\n')],
-    ],
-    [
-      'a binary file of three chunks',
-      'quillmere-image.png',
-      () => Array.from({ length: 200_000 }, (_, index) => (index * 13) % 256),
-    ],
+  // The binary file is made in the page from its length (byte i is 13 i mod 256), the text from
+  // its characters; the test builds the same bytes to compare with the downloaded file.
+  const files: ReadonlyArray<[string, string, { text: string } | { length: number }]> = [
+    ['a short Turkish text', 'quillmere-tahminler-2024-05-01.txt', { text: 'Şu an: “korku” 3/10\n' }],
+    ['a binary file of three chunks', 'quillmere-image.png', { length: 2 * 73_728 + 1 }],
   ];
+  const bytesOf = (content: { text: string } | { length: number }): Buffer =>
+    'text' in content
+      ? Buffer.from(content.text, 'utf8')
+      : Buffer.from(Array.from({ length: content.length }, (_, index) => (index * 13) % 256));
+  const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
   for (const [name, fileName, content] of files) {
     test(`an export of ${name} through the export channel becomes a real download`, async ({ page, baseURL }) => {
       await openPreview(page, baseURL, '/about/');
-      const bytes = content();
+      const bytes = bytesOf(content);
       const download = page.waitForEvent('download');
       const result = page.evaluate(
         () =>
@@ -163,19 +164,23 @@ test.describe('a page in the host preview', () => {
           }),
       );
       await page.evaluate(
-        ([name, data]) => {
-          const url = URL.createObjectURL(new Blob([new Uint8Array(data)], { type: 'application/octet-stream' }));
+        ([name, made]) => {
+          const data =
+            'text' in made
+              ? new TextEncoder().encode(made.text)
+              : Uint8Array.from({ length: made.length }, (_, index) => (index * 13) % 256);
+          const url = URL.createObjectURL(new Blob([data], { type: 'application/octet-stream' }));
           const link = document.createElement('a');
           link.href = url;
           link.download = name;
           link.click();
           setTimeout(() => URL.revokeObjectURL(url), 0);
         },
-        [fileName, bytes] as const,
+        [fileName, content] as const,
       );
       const saved = await download;
       expect(saved.suggestedFilename()).toBe(fileName);
-      expect([...(await readFile(await saved.path()))]).toEqual(bytes);
+      expect(digest(await readFile(await saved.path()))).toBe(digest(bytes));
       expect(await result).toMatchObject({ type: 'downloadResult', status: 'saved', fileName });
       const sent = (await outbox(page))
         .filter((message) => String(message.type).startsWith('download'))
@@ -255,6 +260,24 @@ test.describe('outside the page in the preview', () => {
   });
 });
 
+/**
+ * Counts, before any page script, the blocks of sound that the page's media recorders hand over
+ * (each recorder of the preview host delivers one a second while it records).
+ */
+async function countRecordedBlocks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __recordedBlocks: number };
+    w.__recordedBlocks = 0;
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, timeslice?: number): void {
+      this.addEventListener('dataavailable', (event) => {
+        if (event.data.size > 0) w.__recordedBlocks += 1;
+      });
+      start.call(this, timeslice);
+    };
+  });
+}
+
 test.describe('recording in the preview', () => {
   let browser: Browser;
 
@@ -276,23 +299,24 @@ test.describe('recording in the preview', () => {
   }) => {
     const context = await browser.newContext({ permissions: ['microphone'] });
     const page = await context.newPage();
+    await countRecordedBlocks(page);
     await openPreview(page, baseURL, '/about/');
-    const recorded = await page.evaluate(async () => {
-      const app = (
-        window as unknown as {
-          QuillmereApp: {
-            requestMicrophonePermission(): Promise<boolean>;
-            startMicrophoneRecording(): Promise<string>;
-            stopMicrophoneRecording(id: string): Promise<Blob>;
-          };
-        }
-      ).QuillmereApp;
+    type Microphone = {
+      requestMicrophonePermission(): Promise<boolean>;
+      startMicrophoneRecording(): Promise<string>;
+      stopMicrophoneRecording(id: string): Promise<Blob>;
+    };
+    const started = await page.evaluate(async () => {
+      const app = (window as unknown as { QuillmereApp: Microphone }).QuillmereApp;
       const granted = await app.requestMicrophonePermission();
-      const id = await app.startMicrophoneRecording();
-      await new Promise((resolve) => setTimeout(resolve, 700));
-      const file = await app.stopMicrophoneRecording(id);
-      return { granted, size: file.size, type: file.type };
+      return { granted, id: await app.startMicrophoneRecording() };
     });
+    // Stopped once the microphone has handed over its first block of sound.
+    await page.waitForFunction(() => (window as unknown as { __recordedBlocks: number }).__recordedBlocks > 0);
+    const recorded = await page.evaluate(async ({ granted, id }) => {
+      const file = await (window as unknown as { QuillmereApp: Microphone }).QuillmereApp.stopMicrophoneRecording(id);
+      return { granted, size: file.size, type: file.type };
+    }, started);
     expect(recorded.granted).toBe(true);
     expect(recorded.size).toBeGreaterThan(128);
     expect(recorded.type).toMatch(/^audio\//);
@@ -309,9 +333,15 @@ test.describe('recording in the preview', () => {
     await openPreview(page, baseURL, '/about/');
     const settled = await page.evaluate(async () => {
       const inbound: string[] = [];
+      let answerToProbe: (error: unknown) => void = () => undefined;
+      const probeAnswered = new Promise((resolve) => {
+        answerToProbe = resolve;
+      });
       window.addEventListener('message', (event) => {
-        const type = String(JSON.parse(String(event.data)).type);
+        const message = JSON.parse(String(event.data)) as { type: string; id?: string; error?: unknown };
+        const type = String(message.type);
         if (type.startsWith('mic')) inbound.push(type);
+        if (type === 'micRecordError' && message.id === 'probe') answerToProbe(message.error);
       });
       const app = (
         window as unknown as {
@@ -330,10 +360,19 @@ test.describe('recording in the preview', () => {
       } catch (error) {
         stopped = (error as { code?: string }).code;
       }
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      return { stopped, inbound };
+      // The host answers a stop for the cancelled recording as for any it does not hold: with an
+      // error. Its answers go out in order, so nothing of the cancelled recording follows.
+      const native = (window as unknown as { QuillmereNative: { postMessage(text: string): void } }).QuillmereNative;
+      native.postMessage(JSON.stringify({ type: 'micRecordStop', id }));
+      native.postMessage(JSON.stringify({ type: 'micRecordStop', id: 'probe' }));
+      const probe = await probeAnswered;
+      return { stopped, probe, inbound };
     });
-    expect(settled).toEqual({ stopped: 'session-missing', inbound: ['micRecordStarted'] });
+    expect(settled).toEqual({
+      stopped: 'session-missing',
+      probe: 'not-recording',
+      inbound: ['micRecordStarted', 'micRecordError', 'micRecordError'],
+    });
     await context.close();
   });
 });

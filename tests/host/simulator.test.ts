@@ -2,7 +2,9 @@
 // its messages as the real host does (message events whose source is null), and keeps the files
 // it saved from exports.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { stopClock } from '../helpers';
 import {
   droppedDownloads,
   type HostOptions,
@@ -84,8 +86,10 @@ async function exportText(page: Page, fileName: string, content: string): Promis
 
 test.describe('the simulated host', () => {
   test('answers nothing it was not asked to answer, and records what the page sent in order', async ({ page }) => {
+    await stopClock(page);
     await openScripted(page, {});
-    await page.waitForTimeout(100);
+    // Every answer goes out on a timer of the page: all of them have run once the clock has moved.
+    await page.clock.runFor(1000);
     expect(await inbound(page)).toEqual([]);
     expect((await outbound(page)).slice(0, 2)).toEqual([{ type: 'languageGet' }, { type: 'ttsGetVoices' }]);
   });
@@ -127,14 +131,17 @@ test.describe('the simulated host', () => {
   }
 
   test('sends no end for speech cancelled before it finished', async ({ page }) => {
+    await stopClock(page);
     await openScripted(page, { speech: true, speechMs: 200 });
+    const speechEvents = async () =>
+      (await inbound(page)).filter((message) => message.type === 'ttsEvent').map((message) => message.event);
     await page.evaluate(() => speechSynthesis.speak(new SpeechSynthesisUtterance('hello')));
     await waitForOutbound(page, 'ttsSpeak');
+    await page.clock.runFor(100);
+    expect(await speechEvents()).toEqual(['start']);
     await page.evaluate(() => speechSynthesis.cancel());
-    await page.waitForTimeout(400);
-    expect(
-      (await inbound(page)).filter((message) => message.type === 'ttsEvent').map((message) => message.event),
-    ).not.toContain('end');
+    await page.clock.runFor(1000);
+    expect(await speechEvents()).toEqual(['start']);
   });
 
   const microphoneCases: ReadonlyArray<[string, HostOptions, AppCall, unknown]> = [
@@ -239,6 +246,7 @@ test.describe('the simulated host', () => {
   ];
   for (const [name, options, silenceLater] of silences) {
     test(`${name}, it records every message but answers none`, async ({ page }) => {
+      await stopClock(page);
       await openScripted(page, options);
       if (silenceLater) await setHostSilent(page);
       const before = (await inbound(page)).length;
@@ -248,7 +256,7 @@ test.describe('the simulated host', () => {
         ).QuillmereApp.requestMicrophonePermission();
       });
       await waitForOutbound(page, 'micPermission');
-      await page.waitForTimeout(100);
+      await page.clock.runFor(1000);
       expect((await inbound(page)).length).toBe(before);
       await expect(page).toHaveURL(/\/about\/$/);
     });

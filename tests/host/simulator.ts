@@ -41,12 +41,15 @@ export async function outbound(page: Page): Promise<OutboundMessage[]> {
   return page.evaluate(() => ((window as unknown as { __hostOutbox?: OutboundMessage[] }).__hostOutbox ?? []).slice());
 }
 
-/** Waits for the first message of a type whose fields include `fields`, and answers it. */
+/**
+ * Waits for the first message of a type whose fields include `fields`, and answers it. Without a
+ * `timeout` it waits as long as the test may run, so a slow machine only makes it slower.
+ */
 export async function waitForOutbound(
   page: Page,
   type: string,
   fields: Record<string, unknown> = {},
-  timeout = 5000,
+  timeout?: number,
 ): Promise<OutboundMessage> {
   const handle = await page.waitForFunction(
     ([wanted, match]) => {
@@ -92,8 +95,8 @@ export async function savedFiles(page: Page): Promise<SavedFile[]> {
   );
 }
 
-/** Waits until the host has saved a file (with this name, when given) and answers it. */
-export async function waitForSavedFile(page: Page, fileName?: string, timeout = 5000): Promise<SavedFile> {
+/** Waits until the host has saved a file (with this name, when given) and answers it; as long as the test may run. */
+export async function waitForSavedFile(page: Page, fileName?: string, timeout?: number): Promise<SavedFile> {
   const handle = await page.waitForFunction(
     (name) => {
       const files = (window as unknown as { __quillmereHost?: SimulatorRecords }).__quillmereHost?.savedFiles() ?? [];

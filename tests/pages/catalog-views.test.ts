@@ -1,15 +1,18 @@
 // The catalog's views inside the host (chooser, one category, all tools) following the fragment
 // and the history, the system back button stepping out of a view, and the plain page in a browser.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames, watchProblems } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { backUiReports } from '../host-shell/shell-helpers';
 
 type Box = { left: number; width: number };
 
-const englishIds = ['thoughts', 'future', 'images', 'action', 'feelings'];
-const turkishIds = ['dusunceler', 'gelecek', 'goruntuler', 'hareket', 'duygular'];
+/** The ids of every group of the catalog on the page, in page order. */
+async function groupIds(page: Page): Promise<string[]> {
+  return page.locator('[data-tool-panel]').evaluateAll((panels) => panels.map((panel) => panel.id));
+}
 
 interface CatalogView {
   rootClasses: string[];
@@ -214,7 +217,7 @@ test.describe('catalog views inside the host', () => {
     const length = await historyLength(page);
     await page.locator('[data-tool-all]').click();
     await expect(page).toHaveURL(`${baseURL}/tr/araclar/#all`);
-    expect(await catalogView(page)).toMatchObject(allView(turkishIds));
+    expect(await catalogView(page)).toMatchObject(allView(await groupIds(page)));
     expect(await historyState(page)).toEqual({ quillmereToolView: 'all' });
     expect(await historyLength(page)).toBe(length + 1);
     const tops = await page
@@ -233,7 +236,9 @@ test.describe('catalog views inside the host', () => {
     baseURL,
   }) => {
     await openInHost(page, '/tools/#all');
-    await expect.poll(() => catalogView(page)).toMatchObject(allView(englishIds));
+    const ids = await groupIds(page);
+    expect(ids).toHaveLength(5);
+    await expect.poll(() => catalogView(page)).toMatchObject(allView(ids));
     await markDocument(page);
     expect(await pressSystemBack(page)).toBe(true);
     await expect(page).toHaveURL(`${baseURL}/tools/`);
@@ -315,6 +320,7 @@ test.describe('catalog views inside the host', () => {
     await page.evaluate((url) => import(url), '/assets/js/catalog.js?copy=2');
     const length = await historyLength(page);
     await page.locator('[data-tool-category="thoughts"]').click();
+    await expect(page).toHaveURL(/#thoughts$/);
     expect(await historyLength(page)).toBe(length + 1);
     await page.locator('[data-tool-catalog-back]').click();
     await expect.poll(() => catalogView(page)).toMatchObject(chooser);
@@ -336,7 +342,7 @@ test.describe('catalog in a browser', () => {
       rootClasses: [],
       navShown: true,
       catalogHidden: false,
-      shownGroups: englishIds,
+      shownGroups: await groupIds(page),
       selectedGroups: [],
       selectedLinks: [],
     });

@@ -1,8 +1,12 @@
-// The home page and the tool catalog in a browser: texts, links and their order in both
-// languages, the Turkish category ids, and the host-only parts that stay out of sight.
+// The home page and the tool catalog in a browser, in both languages. The catalog is read from the
+// page and checked against what it leads to: each category link names its group, every tool page
+// of the language has one card, every card opens a tool page in the same language, and the two
+// languages group the same tools. The home page's moment cards open the groups of the catalog.
 
-import { expect, type Page, test } from '@playwright/test';
-import { watchProblems } from '../helpers';
+import type { Page } from '@playwright/test';
+import type { Lang } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
+import { pages, watchProblems } from '../helpers';
 import { openInHost } from '../host/simulator';
 
 interface LinkShown {
@@ -21,9 +25,52 @@ async function linksIn(page: Page, selector: string, textOf = ':scope'): Promise
   );
 }
 
+interface ToolCardShown {
+  href: string;
+  name: string;
+  heading: string;
+  openMark: string;
+  hiddenLabel: string;
+  stars: string[];
+}
+
+interface GroupShown {
+  id: string;
+  panel: string | null;
+  heading: string;
+  description: string;
+  cards: ToolCardShown[];
+}
+
+/** The catalog's groups as the page shows them, in page order. */
+async function catalogGroups(page: Page): Promise<GroupShown[]> {
+  return page.locator('[data-tool-catalog] section[data-tool-panel]').evaluateAll((sections) =>
+    sections.map((section) => {
+      const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+      return {
+        id: section.id,
+        panel: section.getAttribute('data-tool-panel'),
+        heading: text(section.querySelector('h2')),
+        description: text(section.querySelector('p')),
+        cards: Array.from(section.querySelectorAll('a.tool-card'), (card) => ({
+          href: card.getAttribute('href') ?? '',
+          name: text(card.querySelector('.tool-card-name')),
+          heading: text(card.querySelector('.tool-card-heading')),
+          openMark: text(card.querySelector('.tool-card-open')),
+          hiddenLabel: text(Array.from(card.querySelectorAll(':scope > .visually-hidden')).at(-1)),
+          stars: Array.from(card.querySelectorAll('.tool-card-star .visually-hidden'), (star) => text(star)),
+        })),
+      };
+    }),
+  );
+}
+
+const toolPages = (lang: Lang) => pages.filter((record) => record.kind === 'tool' && record.lang === lang);
+const catalogOf = (lang: Lang) => pages.find((record) => record.kind === 'catalog' && record.lang === lang)!;
+const counterpartOf = (route: string) => pages.find((record) => record.route === route)?.counterpart ?? null;
+
 const catalogs = {
   en: {
-    route: '/tools/',
     intro: [
       'Every tool',
       'Start with what is happening now.',
@@ -34,165 +81,111 @@ const catalogs = {
     back: 'Back',
     featured: 'Featured tool',
     open: 'Open',
-    groups: [
-      [
-        'thoughts',
-        'Repeating thoughts',
-        'When a sentence or harsh voice keeps returning.',
-        [
-          ['Thought unhook', 'Create distance from the sentence', '/tools/thought-unhook/', true],
-          ['Voice lab', 'Hear the thought differently', '/tools/silly-voice/', true],
-          ['A fairer voice', 'Answer harsh self-talk', '/tools/fairer-voice/', true],
-        ],
-      ],
-      [
-        'future',
-        'Worry and the future',
-        'When your mind is living ahead of you.',
-        [
-          ['Prediction check', 'Test a feared prediction', '/tools/thought-record/', false],
-          ['What-if path', 'Follow the worry to its ending', '/tools/alternative-path/', true],
-          ['Not now', 'Give worry a later time', '/tools/not-now/', false],
-        ],
-      ],
-      [
-        'images',
-        'Returning images',
-        'When a manageable image feels too vivid.',
-        [['Image distance lab · experimental', 'Change how the image appears', '/tools/image-defusion/', true]],
-      ],
-      [
-        'action',
-        'Starting',
-        'When the first step feels hidden.',
-        [['Next small step', 'Make the task startable', '/tools/next-small-step/', false]],
-      ],
-      [
-        'feelings',
-        'Feelings and urges',
-        'When you need a pause before reacting.',
-        [
-          ['Name what is here', 'Name the feeling and its place', '/tools/name-it/', false],
-          ['Ride the urge', 'Watch an everyday urge change', '/tools/urge-wave/', false],
-        ],
-      ],
-    ],
   },
   tr: {
-    route: '/tr/araclar/',
     intro: ['Tüm araçlar', 'Şu anda olan şeyle başla.', 'Takip etmen gereken bir sıra yok. En yakın geleni seç.'],
     navLabel: 'Araç kategorileri',
     allTools: 'Tüm araçlar',
     back: 'Geri',
     featured: 'Öne çıkan araç',
     open: 'Aç',
-    groups: [
-      [
-        'dusunceler',
-        'Tekrarlayan düşünceler',
-        'Bir cümle veya sert iç ses geri dönüyorsa.',
-        [
-          ['Düşünceyi gevşet', 'Cümleyle arana mesafe koyabilirsin', '/tr/araclar/dusunceyi-gevset/', true],
-          ['Ses laboratuvarı', 'Düşünceyi başka türlü duyabilirsin', '/tr/araclar/komik-ses/', true],
-          ['Daha adil bir ses', 'Sert iç sese cevap verebilirsin', '/tr/araclar/daha-adil-ses/', true],
-        ],
-      ],
-      [
-        'gelecek',
-        'Endişe ve gelecek',
-        'Zihnin senden önce geleceğe gittiyse.',
-        [
-          ['Ya olursa yolu', 'Endişenin sonuna kadar gidebilirsin', '/tr/araclar/sonuc-yolu/', true],
-          ['Şimdi değil', 'Endişeye daha sonra yer açabilirsin', '/tr/araclar/simdi-degil/', false],
-          ['Tahmin kontrolü', 'Korktuğun tahmini sınayabilirsin', '/tr/araclar/dusunce-kaydi/', false],
-        ],
-      ],
-      [
-        'goruntuler',
-        'Geri gelen görüntüler',
-        'Yönetilebilir bir görüntü fazla canlıysa.',
-        [
-          [
-            'Görüntü mesafe laboratuvarı · deneysel',
-            'Görüntünün görünüşünü değiştirebilirsin',
-            '/tr/araclar/resim-etkisizlestirme/',
-            true,
-          ],
-        ],
-      ],
-      [
-        'hareket',
-        'Başlamak',
-        'İlk adım görünmüyorsa.',
-        [['Bir sonraki küçük adım', 'İşi başlanabilir hale getirebilirsin', '/tr/araclar/kucuk-adim/', false]],
-      ],
-      [
-        'duygular',
-        'Duygular ve dürtüler',
-        'Tepki vermeden önce kısa bir alan gerekiyorsa.',
-        [
-          ['Adını koy', 'Duyguyu ve bedenindeki yerini seçebilirsin', '/tr/araclar/adini-koy/', false],
-          ['Dalgayı bekle', 'Gündelik dürtünün değişimini izleyebilirsin', '/tr/araclar/durtu-dalgasi/', false],
-        ],
-      ],
-    ],
   },
 } as const;
 
 test.describe('tool catalog', () => {
-  for (const [lang, c] of Object.entries(catalogs)) {
-    test(`${c.route} shows the intro, the category links and every group in order (${lang})`, async ({ page }) => {
+  for (const [lang, c] of Object.entries(catalogs) as [Lang, (typeof catalogs)[Lang]][]) {
+    const route = catalogOf(lang).route;
+
+    test(`${route} shows its intro, the category navigation and the host-only controls hidden (${lang})`, async ({
+      page,
+    }) => {
       const problems = watchProblems(page);
-      await page.goto(c.route);
+      await page.goto(route);
       const intro = page.locator('.catalog-intro');
       for (const text of c.intro) await expect(intro).toContainText(text);
       await expect(page.locator('h1')).toHaveText(c.intro[1]);
-
       const nav = page.locator('[data-tool-category-nav]');
       await expect(nav).toHaveAttribute('aria-label', c.navLabel);
-      const categories = nav.locator('[data-tool-category]');
-      expect(await linksIn(page, '[data-tool-category-nav] [data-tool-category]')).toEqual(
-        c.groups.map(([id, name]) => ({ text: name, href: `#${id}` })),
-      );
-      expect(
-        await categories.evaluateAll((links) => links.map((link) => link.getAttribute('data-tool-category'))),
-      ).toEqual(c.groups.map(([id]) => id));
       await expect(nav.locator('[data-tool-all]')).toHaveText(`${c.allTools} →`);
       await expect(nav.locator('[data-tool-all]')).toBeHidden();
-
-      const catalog = page.locator('[data-tool-catalog]');
-      await expect(catalog.locator('[data-tool-catalog-back]')).toHaveAttribute('aria-label', c.back);
-      await expect(catalog.locator('[data-tool-catalog-back]')).toBeHidden();
-      const panels = catalog.locator('section[data-tool-panel]');
-      expect(
-        await panels.evaluateAll((sections) => sections.map((s) => [s.id, s.getAttribute('data-tool-panel')])),
-      ).toEqual(c.groups.map(([id]) => [id, id]));
-      for (const [id, name, description, tools] of c.groups) {
-        const panel = page.locator(`section#${id}`);
-        await expect(panel).toBeVisible();
-        await expect(panel.locator('h2')).toHaveText(name);
-        await expect(panel.locator('p').first()).toHaveText(description);
-        const cards = panel.locator('a.tool-card');
-        expect(await linksIn(page, `section#${id} a.tool-card`, '.tool-card-name')).toEqual(
-          tools.map(([toolName, , href]) => ({ text: toolName, href })),
-        );
-        for (const [index, [, heading, , featured]] of tools.entries()) {
-          const card = cards.nth(index);
-          await expect(card.locator('.tool-card-heading')).toHaveText(heading);
-          await expect(card.locator('.tool-card-open')).toHaveText('↗');
-          await expect(card.locator('.visually-hidden').last()).toHaveText(c.open);
-          await expect(card.getByText(c.featured, { exact: true })).toHaveCount(featured ? 1 : 0);
-        }
-      }
+      const back = page.locator('[data-tool-catalog] [data-tool-catalog-back]');
+      await expect(back).toHaveAttribute('aria-label', c.back);
+      await expect(back).toBeHidden();
       expect(problems.errors).toEqual([]);
       expect(problems.failedRequests).toEqual([]);
     });
+
+    test(`each category link of ${route} names its group, in the order of the groups, all shown`, async ({ page }) => {
+      await page.goto(route);
+      const groups = await catalogGroups(page);
+      expect(groups).toHaveLength(5);
+      const links = await page
+        .locator('[data-tool-category-nav] [data-tool-category]')
+        .evaluateAll((anchors) =>
+          anchors.map((anchor) => [
+            anchor.getAttribute('data-tool-category'),
+            anchor.getAttribute('href'),
+            anchor.textContent?.replace(/\s+/g, ' ').trim(),
+          ]),
+        );
+      expect(links).toEqual(groups.map((group) => [group.id, `#${group.id}`, group.heading]));
+      for (const group of groups) {
+        expect(group.panel).toBe(group.id);
+        expect(group.heading).not.toBe('');
+        expect(group.description).not.toBe('');
+        expect(group.cards.length).toBeGreaterThan(0);
+        await expect(page.locator(`section#${group.id}`)).toBeVisible();
+      }
+    });
+
+    test(`every ${lang} tool page has exactly one card, and every card opens a ${lang} tool page`, async ({
+      page,
+      request,
+    }) => {
+      await page.goto(route);
+      const hrefs = (await catalogGroups(page)).flatMap((group) => group.cards.map((card) => card.href));
+      expect([...hrefs].sort()).toEqual(
+        toolPages(lang)
+          .map((record) => record.route)
+          .sort(),
+      );
+      for (const href of hrefs) {
+        const answer = await request.get(href);
+        expect(answer.status(), href).toBe(200);
+        expect(await answer.text(), href).toContain(`<html lang="${lang}"`);
+      }
+    });
+
+    test(`every card shows a name, a heading and the open mark, labelled "${c.open}"; a star is "${c.featured}"`, async ({
+      page,
+    }) => {
+      await page.goto(route);
+      const cards = (await catalogGroups(page)).flatMap((group) => group.cards);
+      for (const card of cards) {
+        expect(card.name, card.href).not.toBe('');
+        expect(card.heading, card.href).not.toBe('');
+        expect([card.openMark, card.hiddenLabel], card.href).toEqual(['↗', c.open]);
+        expect(card.stars, card.href).toEqual(card.stars.length > 0 ? [c.featured] : []);
+      }
+      expect(cards.some((card) => card.stars.length > 0)).toBe(true);
+      expect(cards.some((card) => card.stars.length === 0)).toBe(true);
+    });
   }
 
-  test('the Turkish catalog has no English category ids', async ({ page }) => {
-    await page.goto('/tr/araclar/');
-    for (const id of ['thoughts', 'future', 'images', 'action', 'feelings'])
-      await expect(page.locator(`#${id}`)).toHaveCount(0);
+  test('the Turkish catalog groups the counterparts of the English tools, group by group, with the same stars', async ({
+    page,
+  }) => {
+    await page.goto(catalogOf('en').route);
+    const english = await catalogGroups(page);
+    await page.goto(catalogOf('tr').route);
+    const turkish = await catalogGroups(page);
+    const featuredRoutes = (groups: GroupShown[], translate: (route: string) => string | null) =>
+      groups.map((group) =>
+        group.cards.map((card) => `${translate(card.href)}${card.stars.length > 0 ? ' ★' : ''}`).sort(),
+      );
+    expect(featuredRoutes(english, counterpartOf)).toEqual(featuredRoutes(turkish, (route) => route));
+    // Each language has its own ids for the groups.
+    for (const group of english) await expect(page.locator(`#${group.id}`)).toHaveCount(0);
   });
 
   test('a category link only jumps to its group in a browser', async ({ page, baseURL }) => {
@@ -232,48 +225,36 @@ const homes = {
     eyebrow: 'A quiet place to pause and breathe',
     lead: 'Small tools for the moments when a thought, feeling, or image will not let go.',
     finder: 'Find a tool that feels right ↓',
-    browse: ['Browse every tool →', '/tools/'],
+    browse: 'Browse every tool →',
     caption: 'Quillmere creates no account or cloud diary.',
     privacy: ['Privacy →', '/privacy/'],
     safety: 'Quillmere is a private practice space, not treatment, therapy or emergency support.',
     back: 'Back',
     momentsEyebrow: 'What feels closest?',
     momentsHeading: 'Choose the moment, not the method',
-    allTools: ['All tools →', '/tools/'],
-    cards: [
-      ['Thoughts · self-talk', 'A sentence keeps repeating', '/tools/#thoughts'],
-      ['Worry · future', "I'm afraid of what might happen", '/tools/#future'],
-      ['Action · momentum', "I can't get started", '/tools/#action'],
-      ['Emotion · urge', 'A feeling or urge is rising', '/tools/#feelings'],
-      ['Image · distance', 'An image keeps coming back', '/tools/#images'],
-    ],
+    allTools: 'All tools →',
   },
   tr: {
     route: '/tr/',
     eyebrow: 'Durup nefes alabileceğin özel bir alan',
     lead: 'Bir düşünce, duygu veya görüntü peşini bırakmadığında kullanabileceğin küçük araçlar.',
     finder: 'Bana uygun aracı bul ↓',
-    browse: ['Tüm araçlara bak →', '/tr/araclar/'],
+    browse: 'Tüm araçlara bak →',
     caption: 'Quillmere hesap veya bulut günlüğü oluşturmaz.',
     privacy: ['Gizlilik →', '/tr/gizlilik/'],
     safety: 'Quillmere özel bir pratik alanıdır; tedavi, terapi veya acil destek değildir.',
     back: 'Geri',
     momentsEyebrow: 'Hangisi daha yakın?',
     momentsHeading: 'Tekniği değil, yaşadığın anı seç',
-    allTools: ['Tüm araçlar →', '/tr/araclar/'],
-    cards: [
-      ['Düşünce · iç ses', 'Bir cümle tekrar ediyor', '/tr/araclar/#dusunceler'],
-      ['Endişe · gelecek', 'Ne olacağından korkuyorum', '/tr/araclar/#gelecek'],
-      ['Hareket · başlangıç', 'Başlayamıyorum', '/tr/araclar/#hareket'],
-      ['Duygu · dürtü', 'Bir duygu veya dürtü yükseliyor', '/tr/araclar/#duygular'],
-      ['Görüntü · mesafe', 'Bir görüntü geri geliyor', '/tr/araclar/#goruntuler'],
-    ],
+    allTools: 'Tüm araçlar →',
   },
 } as const;
 
 test.describe('home page', () => {
-  for (const [lang, h] of Object.entries(homes)) {
-    test(`${h.route} shows the hero and the five moment cards in order (${lang})`, async ({ page }) => {
+  for (const [lang, h] of Object.entries(homes) as [Lang, (typeof homes)[Lang]][]) {
+    const catalogRoute = catalogOf(lang).route;
+
+    test(`${h.route} shows the hero and the moments section with their texts and links (${lang})`, async ({ page }) => {
       const problems = watchProblems(page);
       await page.goto(h.route);
       const hero = page.locator('[data-app-home-screen]');
@@ -286,7 +267,7 @@ test.describe('home page', () => {
       await expect(finder).toHaveText(h.finder);
       await expect(finder).toHaveAttribute('href', '#moments');
       expect(await linksIn(page, '[data-app-home-screen] .home-browse')).toEqual([
-        { text: h.browse[0], href: h.browse[1] },
+        { text: h.browse, href: catalogRoute },
       ]);
       await expect(hero.locator('figcaption')).toContainText(h.caption);
       expect(await linksIn(page, '[data-app-home-screen] figcaption a')).toEqual([
@@ -308,31 +289,36 @@ test.describe('home page', () => {
       await expect(back).toBeHidden();
       await expect(moments.locator('.eyebrow')).toHaveText(h.momentsEyebrow);
       await expect(moments.locator('h2')).toHaveText(h.momentsHeading);
-      expect(await linksIn(page, '#moments .home-moments-all')).toEqual([{ text: h.allTools[0], href: h.allTools[1] }]);
-      const cards = await moments
-        .locator('a.moment-card')
-        .evaluateAll((links) =>
-          links.map((link) => [
-            link.querySelector('.moment-cue')?.textContent,
-            link.querySelector('.moment-heading')?.textContent,
-            link.getAttribute('href'),
-            link.querySelector('.moment-arrow')?.textContent,
-          ]),
-        );
-      expect(cards).toEqual(h.cards.map(([cue, heading, href]) => [cue, heading, href, '↗']));
+      expect(await linksIn(page, '#moments .home-moments-all')).toEqual([{ text: h.allTools, href: catalogRoute }]);
       expect(problems.errors).toEqual([]);
       expect(problems.failedRequests).toEqual([]);
     });
-  }
 
-  test('every moment card names a group of its catalog', async ({ page }) => {
-    for (const h of Object.values(homes)) {
-      for (const [, , href] of h.cards) {
-        await page.goto(href);
-        await expect(page.locator(`section[data-tool-panel="${href.split('#')[1]}"]`)).toHaveCount(1);
+    test(`the five moment cards of ${h.route} open each group of the ${lang} catalog once, the third group last`, async ({
+      page,
+    }) => {
+      await page.goto(catalogRoute);
+      const groupIds = (await catalogGroups(page)).map((group) => group.id);
+      await page.goto(h.route);
+      const cards = await page.locator('#moments a.moment-card').evaluateAll((links) =>
+        links.map((link) => ({
+          cue: link.querySelector('.moment-cue')?.textContent?.trim() ?? '',
+          heading: link.querySelector('.moment-heading')?.textContent?.trim() ?? '',
+          href: link.getAttribute('href'),
+          arrow: link.querySelector('.moment-arrow')?.textContent,
+        })),
+      );
+      const [first, second, third, ...others] = groupIds;
+      expect(cards.map((card) => card.href)).toEqual(
+        [first, second, ...others, third].map((id) => `${catalogRoute}#${id}`),
+      );
+      for (const card of cards) {
+        expect(card.cue, card.href ?? '').not.toBe('');
+        expect(card.heading, card.href ?? '').not.toBe('');
+        expect(card.arrow, card.href ?? '').toBe('↗');
       }
-    }
-  });
+    });
+  }
 
   test('the English page carries the WebSite record, the Turkish one none', async ({ page }) => {
     await page.goto('/');

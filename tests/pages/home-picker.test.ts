@@ -1,7 +1,8 @@
 // The home picker inside the host: the hero and the moments as two screens tied to "#moments" and
 // a history entry, closed by its back button and the system back button; the plain page in a browser.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames, watchProblems } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { backUiReports } from '../host-shell/shell-helpers';
@@ -174,6 +175,7 @@ test.describe('home picker inside the host', () => {
     await page.evaluate((url) => import(url), '/assets/js/home.js?copy=2');
     const length = await page.evaluate(() => history.length);
     await page.locator('[data-app-tool-finder]').click();
+    await expect(page).toHaveURL(/#moments$/);
     expect(await page.evaluate(() => history.length)).toBe(length + 1);
     await page.locator('[data-app-picker-back]').click();
     await expect.poll(() => homeScreen(page)).toEqual(hero);

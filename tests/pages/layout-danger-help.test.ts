@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { dangerHelpAnchor, dangerHelpTexts } from '../../src/shell/danger-help';
 import { chrome } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { openInHost } from '../host/simulator';
 
 // Help for someone in danger now: one block on the About page, under the stop list, reached from

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome, palettes } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { pages, withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 

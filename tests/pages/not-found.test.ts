@@ -1,7 +1,8 @@
 // The not-found pages in Chromium: the missing address, the Turkish redirect of the English page
 // with `from`, the Turkish page's own rules for `from`, "Go back", and the 404 status.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 
 const missingPath = '[data-missing-path]';
 const goBack = '[data-go-back]';

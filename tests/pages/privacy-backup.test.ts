@@ -4,10 +4,11 @@
 
 import { webcrypto } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
-import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { backupIds as ids } from '../../src/pages/privacy/backup-card';
 import { backupText, type CryptoLike } from '../../src/pages/privacy/backup-file';
 import { routeOf } from '../../src/shell/routes';
+import { expect, test } from '../fixtures';
 import { fillStorageQuota, withStorage } from '../helpers';
 import { installHost, waitForSavedFile } from '../host/simulator';
 

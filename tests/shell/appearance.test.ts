@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome, metaNames, rootClasses, storageKeys } from '../../src/shell/names';
-import { watchProblems, withStorage } from '../helpers';
+import { expect, test } from '../fixtures';
+import { stopClock, watchProblems, withStorage } from '../helpers';
 
 const menuButton = (page: Page, attribute: string, value: string) =>
   page.locator(`details.appearance-menu [${attribute}="${value}"]`);
@@ -124,6 +125,7 @@ test.describe('start-up preferences', () => {
     await page.goto('/');
     await openAppearanceMenu(page);
     await menuButton(page, chrome.modeChoice, 'light').click();
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'light');
     expect(await rootState(page)).toMatchObject({ mode: 'light', storedMode: 'light', storedPalette: 'clarity' });
     expect(await page.evaluate((key) => localStorage.getItem(key), storageKeys.legacyTheme)).toBe('dark');
     await page.reload();
@@ -193,6 +195,7 @@ test.describe('refusing storage', () => {
     await openAppearanceMenu(page);
     await menuButton(page, chrome.paletteChoice, 'meadow').click();
     await menuButton(page, chrome.modeChoice, 'dark').click();
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
     expect(await read()).toEqual({ palette: 'meadow', mode: 'dark', themeColor: '#08150d' });
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })));
     expect(await read()).toEqual({ palette: 'meadow', mode: 'dark', themeColor: '#08150d' });
@@ -218,9 +221,11 @@ test.describe('choices', () => {
     await page.goto('/tr/');
     await openAppearanceMenu(page);
     await menuButton(page, chrome.paletteChoice, 'lavender').click();
+    await expect(page.locator('html')).toHaveAttribute('data-palette', 'lavender');
     expect(await pressedValues(page)).toEqual({ menu: ['lavender', 'light'], sheet: ['lavender', 'light'] });
     // The sheet is only shown in host mode; its buttons answer the same click.
     await sheetButton(page, chrome.modeChoice, 'dark').dispatchEvent('click');
+    await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
     expect(await pressedValues(page)).toEqual({ menu: ['lavender', 'dark'], sheet: ['lavender', 'dark'] });
     expect(await rootState(page)).toEqual({
       palette: 'lavender',
@@ -324,19 +329,27 @@ test.describe('desktop circle reveal', () => {
             radius: root.style.getPropertyValue('--theme-radius'),
           }),
         ).observe(root, { attributes: true, attributeFilter: ['class', 'style'] });
+        // The circle's animation is read when the view transition is ready to animate, so that a
+        // slow test cannot look only after it has ended.
+        const start = document.startViewTransition.bind(document);
+        document.startViewTransition = (update) => {
+          const transition = start(update);
+          void transition.ready.then(() => {
+            const animation = document
+              .getAnimations()
+              .find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)');
+            const effect = animation?.effect as KeyframeEffect | undefined;
+            // A CSS animation carries its timing function on the keyframes.
+            (window as unknown as { __reveal: unknown }).__reveal = effect
+              ? { duration: effect.getComputedTiming().duration, easing: effect.getKeyframes()[0]?.easing }
+              : 'no circle';
+          });
+          return transition;
+        };
       });
       await button.click();
 
-      const reveal = await page.waitForFunction(() => {
-        const animation = document
-          .getAnimations()
-          .find((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === '::view-transition-new(root)');
-        const effect = animation?.effect as KeyframeEffect | undefined;
-        // A CSS animation carries its timing function on the keyframes.
-        return effect
-          ? { duration: effect.getComputedTiming().duration, easing: effect.getKeyframes()[0]?.easing }
-          : null;
-      });
+      const reveal = await page.waitForFunction(() => (window as unknown as { __reveal?: unknown }).__reveal);
       expect(await reveal.jsonValue()).toEqual(
         modeChanges
           ? { duration: 560, easing: 'cubic-bezier(0.65, 0, 0.35, 1)' }
@@ -391,7 +404,7 @@ test.describe('desktop circle reveal', () => {
     await expect(page.locator('html')).toHaveAttribute('data-palette', 'meadow');
     await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('data-mode', 'dark');
-    await expect(page.locator('html')).not.toHaveClass(/theme-(mode-)?transitioning/, { timeout: 2000 });
+    await expect(page.locator('html')).not.toHaveClass(/theme-(mode-)?transitioning/);
     expect((await page.locator('html').getAttribute('style')) ?? '').not.toContain('--theme-');
   });
 });
@@ -412,6 +425,9 @@ test.describe('mobile cover transition', () => {
     test(`after ${name} in quick succession only the newest takes effect and the cover goes away`, async ({ page }) => {
       const problems = watchProblems(page);
       await withStorage(page, {});
+      // The second tap comes 40 ms after the first on the page's own clock, long before the first
+      // cover has settled, however busy the machine is.
+      await stopClock(page);
       await page.goto('/tools/urge-wave/');
       await openAppearanceMenu(page);
       await page.evaluate(
@@ -439,6 +455,9 @@ test.describe('mobile cover transition', () => {
         },
         [first, second, chrome.themeCover] as const,
       );
+      await page.clock.runFor(40);
+      await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(2);
+      await page.clock.runFor(1000);
       await expect(page.locator('html')).toHaveAttribute('data-mode', mode);
       await expect(page.locator('html')).toHaveAttribute('data-palette', palette);
       await expect(page.locator(`.${chrome.themeCover}`)).toHaveCount(0);

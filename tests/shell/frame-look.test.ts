@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { modes, palettes } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
+import { withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 
 // The look of the shared frame: which chrome each mode displays, the host-mode measures other
@@ -94,8 +96,9 @@ test('host mode keeps the frame measures the scrolling relies on', async ({ page
       body: getComputedStyle(document.body).paddingBottom,
     };
   });
-  // A tool page runs the guided flow, which leaves 9.4rem for its dock instead of the frame's 4.55rem.
-  expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: `${6.5 * rem}px`, body: `${9.4 * rem}px` });
+  // A tool page runs the guided flow, which keeps the room it measured for its dock instead of the frame's.
+  const room = await page.evaluate(() => document.documentElement.style.getPropertyValue('--app-flow-room'));
+  expect(root).toEqual({ top: `${5.25 * rem}px`, bottom: room, body: room });
   expect((await box(page, '.page-main')).width).toBeCloseTo(phone.width - 2.5 * rem, 0);
 
   // The header stays at the top edge and the nav at the bottom edge while the page scrolls.
@@ -185,9 +188,14 @@ test('controls of the chrome are at least 44px square touch targets', async ({ p
   await installHost(page);
   await page.setViewportSize(phone);
   await page.goto(toolRoute);
+  // Measured once the sheet and the confirm card have slid and faded in: a box caught mid-slide
+  // can come out a fraction of a pixel short.
   await page.evaluate(() => {
-    document.querySelector('[data-app-sheet]')?.removeAttribute('hidden');
-    document.querySelector('[data-app-confirm-layer]')?.removeAttribute('hidden');
+    const layers = ['[data-app-sheet]', '[data-app-confirm-layer]'].map((selector) => document.querySelector(selector));
+    for (const layer of layers) layer?.removeAttribute('hidden');
+    return Promise.all(
+      layers.flatMap((layer) => layer?.getAnimations({ subtree: true }) ?? []).map((run) => run.finished),
+    );
   });
   const small = await page
     .locator(
@@ -250,25 +258,17 @@ test('pressed chips carry the accent tint and border', async ({ page }) => {
   expect(styles.off.background).not.toBe(styles.soft);
 });
 
-test('the chrome keeps AA contrast in every palette and brightness', async ({ page }) => {
-  test.setTimeout(90_000);
-  await installHost(page);
-  await page.setViewportSize(phone);
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  const failures: string[] = [];
-  await page.goto(toolRoute);
-  for (const palette of palettes) {
-    for (const mode of modes) {
-      await page.evaluate(
-        ([p, m]: string[]) => {
-          localStorage.setItem('quillmere-palette', p ?? '');
-          localStorage.setItem('quillmere-mode', m ?? '');
-        },
-        [palette, mode],
-      );
+for (const palette of palettes) {
+  for (const mode of modes) {
+    test(`the chrome keeps AA contrast in the ${palette} palette, ${mode}`, async ({ page }) => {
+      await withStorage(page, { 'quillmere-palette': palette, 'quillmere-mode': mode });
+      await installHost(page);
+      await page.setViewportSize(phone);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto(toolRoute);
       await page.evaluate(() => document.querySelector('[data-app-sheet]')?.removeAttribute('hidden'));
       await expect(page.locator('html')).toHaveAttribute('data-palette', palette);
+      await expect(page.locator('html')).toHaveAttribute('data-mode', mode);
       const results = await new AxeBuilder({ page })
         .include('.app-header')
         .include('.bottom-nav')
@@ -276,10 +276,9 @@ test('the chrome keeps AA contrast in every palette and brightness', async ({ pa
         .include('.tool-head')
         .withRules(['color-contrast'])
         .analyze();
-      for (const violation of results.violations) {
-        failures.push(`${palette} ${mode}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-      }
-    }
+      expect(results.violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual(
+        [],
+      );
+    });
   }
-  expect(failures).toEqual([]);
-});
+}

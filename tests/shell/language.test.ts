@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome, globals, storageKeys } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { watchProblems, withStorage } from '../helpers';
 import { type OutboundMessage, openInHost } from '../host/simulator';
 

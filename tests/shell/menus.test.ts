@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 
 const appearance = (page: Page) => page.locator(`details.appearance-menu[${chrome.menu}]`);

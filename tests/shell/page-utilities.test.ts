@@ -1,6 +1,7 @@
 // The page utilities in Chromium: the catalog anchor flag and reveal, and the reading-caret clearing.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 
 /** Records every class value the root takes from the first script on, oldest first. */

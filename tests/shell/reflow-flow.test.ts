@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome, rootAttributes } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { nextFrames } from '../helpers';
 import { type HostOptions, installHost } from '../host/simulator';
 import { applySetting, overflowOf, reflowSettings } from './reflow-measure';

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { chrome } from '../../src/shell/names';
+import { expect, test } from '../fixtures';
 import { pages } from '../helpers';
 import { installHost } from '../host/simulator';
 import { applySetting, type Overflow, overflowOf, type ReflowSetting, reflowSettings } from './reflow-measure';

@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { events } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { pathIds as ids } from '../../src/tools/alternative-path/ids';
 import { alternativePathTexts } from '../../src/tools/alternative-path/texts';
-import { watchProblems } from '../helpers';
+import { expect, test } from '../fixtures';
+import { downloadLinks, nextFrames, recordDownloadLinks, watchProblems } from '../helpers';
 import { openInHost, outbound, waitForSavedFile } from '../host/simulator';
 import { expectCompletionShown, hostileText, loadModuleAgain, watchDialogs } from './exercise-recorder';
 
@@ -45,25 +46,31 @@ const sample: PathInput = {
 
 /**
  * Records the exercise events and continuation cues in one ordered log, before any page script:
- * "complete", "reset" and "cue:" with the slot id.
+ * "complete", "reset" and "cue:" with the slot id; and apart from it the ids of the fields the
+ * browser's own check found invalid.
  */
 async function recordPathEvents(page: Page): Promise<void> {
   await page.addInitScript(
     (names: { complete: string; reset: string; cue: string }) => {
       const log: string[] = [];
-      (window as unknown as { __pathEvents: string[] }).__pathEvents = log;
+      const invalid: string[] = [];
+      Object.assign(window, { __pathEvents: log, __invalidFields: invalid });
       window.addEventListener(names.complete, () => log.push('complete'));
       window.addEventListener(names.reset, () => log.push('reset'));
       window.addEventListener(names.cue, (event) =>
         log.push(`cue:${String((event as CustomEvent<{ id?: unknown }>).detail?.id)}`),
       );
+      document.addEventListener('invalid', (event) => invalid.push((event.target as Element).id), true);
     },
     { complete: events.exerciseComplete, reset: events.exerciseReset, cue: events.continuationCue },
   );
+  await recordDownloadLinks(page);
 }
 
 const pathEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pathEvents: string[] }).__pathEvents.slice());
+const invalidFields = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __invalidFields: string[] }).__invalidFields.slice());
 
 async function open(page: Page, route: string): Promise<void> {
   await recordPathEvents(page);
@@ -219,14 +226,14 @@ test.describe('Alternative path', () => {
     test(`${refusal.name} is stopped by the browser check and never compared`, async ({ page }) => {
       await open(page, en);
       await compare(page, refusal.input);
-      await expect
-        .poll(() => byId(page, refusal.invalid).evaluate((field: HTMLTextAreaElement) => field.validity.valueMissing))
-        .toBe(true);
+      await expect.poll(() => invalidFields(page)).toContain(refusal.invalid);
+      expect(await byId(page, refusal.invalid).inputValue()).toBe('');
+      // A comparison would have sent its cue at the next frame.
+      await nextFrames(page);
       await expect(byId(page, ids.map)).toBeHidden();
       await expect(byId(page, ids.afterWrap)).toBeHidden();
       await expect(byId(page, ids.exportButton)).toBeDisabled();
       await expect(byId(page, ids.outputHeading)).toHaveText('Starting situation');
-      await page.waitForTimeout(100);
       expect(await pathEvents(page)).toEqual([]);
       await expectCompletionShown(page, false);
     });
@@ -343,15 +350,12 @@ test.describe('Alternative path', () => {
     expect(await pathEvents(page)).toEqual(['reset', 'complete', 'cue:path-after', 'reset']);
     await expectCompletionShown(page, false);
 
-    // No current path: even a forced press of the export button starts no download.
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    // No current path: even a forced press of the export button offers no file.
     await byId(page, ids.exportButton).evaluate((button: HTMLButtonElement) => {
       button.disabled = false;
       button.click();
     });
-    await page.waitForTimeout(300);
-    expect(downloads).toEqual([]);
+    expect(await downloadLinks(page)).toEqual([]);
   });
 
   test('the Turkish page compares and exports in Turkish under its own file name', async ({ page }) => {
@@ -422,20 +426,15 @@ test.describe('Alternative path', () => {
   test('a second start of the behaviour wires nothing twice', async ({ page }) => {
     await open(page, en);
     await loadModuleAgain(page, 'alternative-path');
-    await page.waitForTimeout(100);
     await compare(page, sample);
     await expect.poll(() => pathEvents(page)).toEqual(['reset', 'complete', 'cue:path-after']);
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    // One press offers the file once: a second copy of the behaviour would offer it again.
     await downloadExport(page);
-    await page.waitForTimeout(300);
-    expect(downloads).toHaveLength(1);
+    expect(await downloadLinks(page)).toEqual(['quillmere-what-if-path.txt']);
   });
 
   test('in host mode the export reaches the host whole and the browser downloads nothing', async ({ page }) => {
     const problems = watchProblems(page);
-    const downloads: string[] = [];
-    page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await recordPathEvents(page);
     await openInHost(page, tr);
     const input = { ...sample, situation: `Çğış İı ${hostileText}`, cope: 'satır bir\nsatır iki', before: 3 };
@@ -479,8 +478,8 @@ test.describe('Alternative path', () => {
     const starts = (await outbound(page)).filter((message) => message.type === 'downloadStart');
     expect(starts).toHaveLength(1);
     expect(await pathEvents(page)).toEqual(['reset', 'complete', 'cue:path-after']);
-    await page.waitForTimeout(300);
-    expect(downloads).toEqual([]);
+    // The bridge took the link's activation over: the browser was never asked to download.
+    expect(await downloadLinks(page)).toEqual([]);
     expect(problems.errors).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { fairIds as ids } from '../../src/tools/fairer-voice/ids';
 import { fairerVoiceTexts } from '../../src/tools/fairer-voice/texts';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import {
   exerciseEvents,
@@ -72,10 +73,13 @@ test.describe('Fairer voice', () => {
 
   test('empty required fields are stopped by the browser check before the tool sees them', async ({ page }) => {
     await open(page, en);
-    await byId(page, ids.submit).click();
-    expect(await byId(page, ids.harsh).evaluate((field: HTMLTextAreaElement) => field.validity.valueMissing)).toBe(
-      true,
+    await byId(page, ids.harsh).evaluate((field) =>
+      field.addEventListener('invalid', () => Object.assign(window, { __invalidField: field.id })),
     );
+    await byId(page, ids.submit).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __invalidField?: string }).__invalidField))
+      .toBe(ids.harsh);
     await expect(byId(page, ids.status)).toHaveText('');
     await expect(byId(page, ids.result)).toBeHidden();
     expect(await exerciseEvents(page)).toEqual([]);
@@ -186,6 +190,7 @@ test.describe('Fairer voice', () => {
     await starter(page, starters[0]).click();
     await expect(byId(page, ids.response)).toHaveValue(starters[0]);
     await compare(page, 'You failed.', 'You tried.');
+    await expect(byId(page, ids.fresh)).toHaveText('You tried.');
     expect(await exerciseEvents(page)).toEqual(['complete']);
   });
 });

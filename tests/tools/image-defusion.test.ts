@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { rootAttributes } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { effects, imageIds as ids } from '../../src/tools/image-defusion/ids';
 import { blendChannel, grayValue, hexColour } from '../../src/tools/image-defusion/pixels';
 import { imageLabTexts } from '../../src/tools/image-defusion/texts';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import { openInHost, outbound, waitForSavedFile } from '../host/simulator';
 import {

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { rootAttributes, rootClasses, toolParts } from '../../src/shell/names';
 import { pageOf, routeOf } from '../../src/shell/routes';
 import { stepIds as ids } from '../../src/tools/next-small-step/ids';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import {
   completionCheck,

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { events, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { cardMarks, worryIds as ids } from '../../src/tools/not-now/ids';
 import type { WorryEntry } from '../../src/tools/not-now/worry-store';
+import { expect, test } from '../fixtures';
 import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
 import { installHost } from '../host/simulator';
 import {

@@ -2,10 +2,11 @@
 // each tab lists the other's changes without a reload and keeps what is typed in it, and a review
 // of an entry deleted in the other tab writes nothing.
 
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { worryIds, cardMarks as worryMarks } from '../../src/tools/not-now/ids';
 import { predictionIds, predictionKeys, cardMarks as predictionMarks } from '../../src/tools/thought-record/ids';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 
 interface Tool {

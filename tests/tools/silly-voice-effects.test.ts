@@ -5,7 +5,7 @@
 
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { build } from 'esbuild';
 import type * as Effects from '../../src/tools/silly-voice/effects';
 import {
@@ -16,6 +16,7 @@ import {
   effectKeys,
 } from '../../src/tools/silly-voice/effects';
 import { effectChain, resamplingFactor } from '../../src/tools/silly-voice/effects/chain';
+import { expect, test } from '../fixtures';
 
 const fixturePath = '/__effects-fixture/';
 const entry = path.resolve(

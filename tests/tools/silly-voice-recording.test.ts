@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import config from '../../playwright.config';
 import { bytesToBase64 } from '../../src/host-simulator/base64';
 import { recordingChunks, silentWav } from '../../src/host-simulator/recording-chunks';
@@ -6,6 +6,7 @@ import { chrome, events, rootAttributes } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { disclosureKey, recordIds as ids, voiceIds, voiceMarks } from '../../src/tools/silly-voice/ids';
 import { voiceLabTexts } from '../../src/tools/silly-voice/texts';
+import { expect, test } from '../fixtures';
 import { withStorage } from '../helpers';
 import {
   deliver,

@@ -3,7 +3,8 @@
 // device voices, which headless Chromium lacks and the simulated host provides through the
 // bridge's speech proxy.
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import { deliver, type HostVoice, openInHost, outbound, waitForOutbound } from '../host/simulator';
 import { exerciseEvents, hostileText, recordExerciseEvents, watchDialogs } from './exercise-recorder';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { bytesToBase64 } from '../../src/host-simulator/base64';
 import { recordingChunks, silentWav } from '../../src/host-simulator/recording-chunks';
 import { rootAttributes } from '../../src/shell/names';
@@ -14,6 +14,7 @@ import {
 } from '../../src/tools/silly-voice/ids';
 import { speechStatusTexts } from '../../src/tools/silly-voice/speech/texts';
 import { voiceLabTexts } from '../../src/tools/silly-voice/texts';
+import { expect, test } from '../fixtures';
 import { watchProblems, withStorage } from '../helpers';
 import { type HostOptions, type HostVoice, openInHost, outbound, pressSystemBack } from '../host/simulator';
 import {

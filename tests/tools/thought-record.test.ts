@@ -1,9 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { events, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import type { Prediction } from '../../src/tools/thought-record/entries';
 import { cardMarks, predictionIds as ids, predictionKeys } from '../../src/tools/thought-record/ids';
+import { expect, test } from '../fixtures';
 import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
 import { installHost, waitForSavedFile } from '../host/simulator';
 import {

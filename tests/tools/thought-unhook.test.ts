@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { unhookIds as ids } from '../../src/tools/thought-unhook/ids';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import {
   exerciseEvents,

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { events, rootAttributes, toolParts } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { continuationSlotId, urgeIds as ids, safetyNoteClass, shellClass } from '../../src/tools/urge-wave/ids';
 import { urgeWaveTexts } from '../../src/tools/urge-wave/texts';
+import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import { installHost } from '../host/simulator';
 import {

@@ -3,11 +3,11 @@
 // The time it takes is noted on the test (the figure itself comes from a measuring run of its own:
 // a loaded machine adds its own delays, which an assertion on the time would turn into flakes).
 
-import { expect, test } from '@playwright/test';
 import { routeOf } from '../../src/shell/routes';
 import { voiceIds as ids } from '../../src/tools/silly-voice/ids';
 import { speechIds } from '../../src/tools/silly-voice/speech';
 import { speechStatusTexts } from '../../src/tools/silly-voice/speech/texts';
+import { expect, test } from '../fixtures';
 
 const slowLine = {
   offline: false,
