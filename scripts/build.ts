@@ -22,7 +22,7 @@ import { type BuildOptions, buildSync, build as esbuild, type Metafile, transfor
 import { toolFlowScript } from '../src/guided/tool-page';
 import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
-import { hostBridgeName, hostScriptPath } from '../src/shell/host-script';
+import { bridgeScriptPath, hostBridgeName, hostScriptPath } from '../src/shell/host-script';
 import { type PageKey, type PageRecord, pages, type ToolKey } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
 import { writeDeployConfigs } from './deploy-configs';
@@ -38,7 +38,7 @@ const srcDir = path.join(root, 'src');
 /** The web root; QUILLMERE_WWW writes it elsewhere (parallel test runs each use their own). */
 export const wwwDir = process.env.QUILLMERE_WWW ? path.resolve(process.env.QUILLMERE_WWW) : path.join(root, 'www');
 
-export const bridgePath = '/__app/bridge.js';
+export const bridgePath = bridgeScriptPath;
 const stylesheetPath = '/assets/site.css';
 
 async function listFiles(dir: string): Promise<string[]> {

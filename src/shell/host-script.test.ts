@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptElementMarkup } from './host-script';
+import { isHostOnlyFile, scriptElementMarkup } from './host-script';
 
 describe('the element a host-only loader writes', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('the element a host-only loader writes', () => {
     '',
   ])('refuses %j', (path) => {
     expect(() => scriptElementMarkup(path)).toThrow(TypeError);
+  });
+});
+
+describe('the host-only files', () => {
+  it.each([
+    ['/__app/host-bridge.js', true],
+    ['/__app/back-coordinator.js', true],
+    ['/__app/guided-flow-name-it.js', true],
+    ['/__app/bridge.js', false],
+    ['/assets/js/name-it.js', false],
+    ['/tools/__app/x.js', false],
+  ])('%s is host-only: %s', (path, hostOnly) => {
+    expect(isHostOnlyFile(path)).toBe(hostOnly);
   });
 });

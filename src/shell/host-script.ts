@@ -20,6 +20,14 @@ const policyName: typeof scriptUrlPolicyName = 'quillmere';
 /** The folder of the files only the app's pages load. */
 export const hostScriptFolder = '/__app/';
 
+/** The bridge script, the one file of the folder that every page loads, in both modes. */
+export const bridgeScriptPath = `${hostScriptFolder}bridge.js`;
+
+/** Whether a site path is one of the host-only files: under /__app/, and not the bridge itself. */
+export function isHostOnlyFile(path: string): boolean {
+  return path.startsWith(hostScriptFolder) && path !== bridgeScriptPath;
+}
+
 /** The bundle of the bridge's host part, which the bridge script brings in when the host is there. */
 export const hostBridgeName = 'host-bridge';
 
