@@ -8,7 +8,7 @@
 // head), so that they are there when the parser reaches them and no frame shows the page between
 // its markup and their work (the tool's whole form before the guided flow lays its steps over it).
 
-import type { globals, rootClasses } from './names';
+import type { chrome, globals, rootClasses } from './names';
 import type { scriptUrlPolicyName } from './script-url-policy';
 
 // Every page carries several loaders inline, so the shared names are spelled out here rather than
@@ -16,6 +16,9 @@ import type { scriptUrlPolicyName } from './script-url-policy';
 const hostFlag: typeof globals.hostFlag = '__QUILLMERE_ANDROID__';
 const hostClass: typeof rootClasses.host = 'quillmere-android-app';
 const policyName: typeof scriptUrlPolicyName = 'quillmere';
+// The confirm layer follows the guided flow's script: once the parser has read its message, every
+// host-only behaviour that changes what the page shows has run.
+const laidOutMark: typeof chrome.confirmMessageId = 'app-confirm-message';
 
 /** The folder of the files only the app's pages load. */
 export const hostScriptFolder = '/__app/';
@@ -78,6 +81,28 @@ function trustedMarkup(markup: string, scope: object): string {
     },
   });
   return policy.createHTML(markup) as string;
+}
+
+/**
+ * Holds the first paint of a host page until the parser has read the confirm layer, after the
+ * last host-only loader: a render-blocking `expect` link, which a script of the head may add while
+ * the body has not begun. So the page is never shown before its host-only behaviours have laid it
+ * out (the tool's whole form before the guided flow lays its steps over it), however long their
+ * files take to come. A web view that knows no such link paints as the parser goes, and the
+ * preloads keep that wait short. Answers whether the link was added.
+ */
+export function holdFirstPaint(doc: Document = document): boolean {
+  try {
+    if (doc.body !== null) return false;
+    const link = doc.createElement('link');
+    link.rel = 'expect';
+    link.href = `#${laidOutMark}`;
+    link.setAttribute('blocking', 'render');
+    doc.head.append(link);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**
