@@ -150,18 +150,47 @@ function toolFlowFiles(sources: string[]): Map<string, string> {
   return flows;
 }
 
-async function bundleFile(file: string, outfile: string, format: 'esm' | 'iife'): Promise<readonly string[]> {
+async function bundleClassic(file: string, outfile: string): Promise<readonly string[]> {
+  const result = await esbuild({ entryPoints: [file], ...inlineOptions, write: true, metafile: true, outfile });
+  return inputsOf(result);
+}
+
+const pageModulesNamespace = 'quillmere-page-modules';
+
+/**
+ * One module script /assets/js/NAME.js that runs the given .module.ts files in this order. Parts
+ * it imports on demand (`import()`) become chunks under /assets/js/chunks/, loaded when first used.
+ */
+async function bundleModule(name: string, parts: readonly string[]): Promise<readonly string[]> {
   const result = await esbuild({
-    entryPoints: [file],
+    entryPoints: [{ in: `${pageModulesNamespace}:${name}`, out: name }],
     bundle: true,
-    outfile,
-    format,
+    splitting: true,
+    format: 'esm',
+    outdir: path.join(wwwDir, 'assets', 'js'),
+    chunkNames: 'chunks/[name]-[hash]',
     minify: true,
     target: 'es2019',
     legalComments: 'none',
     metafile: true,
+    plugins: [
+      {
+        name: 'page-modules',
+        setup(plugins) {
+          plugins.onResolve({ filter: new RegExp(`^${pageModulesNamespace}:`) }, (args) => ({
+            path: args.path,
+            namespace: pageModulesNamespace,
+          }));
+          plugins.onLoad({ filter: /.*/, namespace: pageModulesNamespace }, () => ({
+            contents: parts.map((file) => `import ${JSON.stringify(file)};`).join('\n'),
+            resolveDir: srcDir,
+            loader: 'ts',
+          }));
+        },
+      },
+    ],
   });
-  return inputsOf(result);
+  return inputsOf(result).filter((input) => !input.includes(`${pageModulesNamespace}:`));
 }
 
 /** The cascade order of the stylesheets' parts: shell, guided, tools, pages, and page.css files last. */
@@ -284,35 +313,6 @@ export async function build(): Promise<void> {
     '.module.ts',
   );
 
-  const inlineCode = new Map<string, string>();
-  /** The source files of every bundle, by a key of its kind and name ("inline:chrome"). */
-  const bundleInputs = new Map<string, readonly string[]>();
-  await Promise.all([
-    ...[...inlineFiles].map(async ([name, file]) => {
-      const bundled = await bundleInline({ entryPoints: [file] });
-      inlineCode.set(name, bundled.code);
-      bundleInputs.set(`inline:${name}`, bundled.inputs);
-    }),
-    ...[...hostEntries].map(async ([name, entry]) =>
-      bundleInputs.set(`host:${name}`, await bundleHostScript(name, entry)),
-    ),
-    ...[...moduleFiles].map(async ([name, file]) =>
-      bundleInputs.set(
-        `module:${name}`,
-        await bundleFile(file, path.join(wwwDir, 'assets', 'js', `${name}.js`), 'esm'),
-      ),
-    ),
-    (async () => {
-      const [bridge, hostBridge] = await Promise.all([
-        bundleFile(path.join(srcDir, 'bridge', 'bridge-loader.classic.ts'), path.join(wwwDir, bridgePath), 'iife'),
-        bundleHostScript(hostBridgeName, { entryPoints: [path.join(srcDir, 'bridge', 'bridge.classic.ts')] }),
-      ]);
-      bundleInputs.set('bridge', [...bridge, ...hostBridge]);
-    })(),
-    writeIcons(wwwDir),
-    buildEspeakEngine(),
-  ]);
-
   // Loaders differ by what they preload: each is bundled once, when the first page asks for it.
   const loaders = new Map<string, Bundled>();
   const hostLoader = (name: string, preload: readonly string[]): Bundled => {
@@ -325,43 +325,82 @@ export async function build(): Promise<void> {
     loaders.set(key, loader);
     return loader;
   };
-  const inline = (name: string): string => {
-    const code = inlineCode.get(name);
-    if (code === undefined) throw new Error(`No inline script "${name}" (src/**/${name}.inline.ts)`);
-    return code;
-  };
-  const moduleUrl = (name: string): string => {
-    if (!moduleFiles.has(name)) throw new Error(`No module script "${name}" (src/**/${name}.module.ts)`);
-    return `/assets/js/${name}.js`;
-  };
 
-  // The source files each page's scripts are made of, from a first rendering that only notes the
-  // scripts the frame asks for; the stylesheets follow from them.
-  const pageSources = new Map<PageRecord, Set<string>>();
+  // A first rendering notes the scripts each page asks for: the module scripts to bundle, and the
+  // source files each page's scripts are made of, from which its stylesheets follow.
+  interface PagePlan {
+    scripts: string[];
+    loaderInputs: string[];
+  }
+  const plans = new Map<PageRecord, PagePlan>();
+  const moduleBundles = new Map<string, readonly string[]>();
   for (const record of pages) {
-    const used = new Set<string>(bundleInputs.get('bridge'));
-    const add = (key: string) => {
-      for (const input of bundleInputs.get(key) ?? []) used.add(input);
-    };
+    const plan: PagePlan = { scripts: ['bridge'], loaderInputs: [] };
     renderPage(record, pageContent(record), {
-      inline: (name) => {
-        add(`inline:${name}`);
-        return inline(name);
-      },
-      hostLoader: (name, preload) => {
-        add(`host:${name}`);
-        for (const input of hostLoader(name, preload).inputs) used.add(input);
+      inline(name) {
+        if (!inlineFiles.has(name)) throw new Error(`No inline script "${name}" (src/**/${name}.inline.ts)`);
+        plan.scripts.push(`inline:${name}`);
         return '';
       },
-      moduleUrl: (name) => {
-        add(`module:${name}`);
-        return moduleUrl(name);
+      hostLoader(name, preload) {
+        // The later host-only scripts it preloads run on this page too, from their own places.
+        plan.scripts.push(...[name, ...preload].map((script) => `host:${script}`));
+        plan.loaderInputs.push(...hostLoader(name, preload).inputs);
+        return '';
+      },
+      moduleUrl(name, parts) {
+        for (const part of parts) {
+          if (!moduleFiles.has(part)) throw new Error(`No module script "${part}" (src/**/${part}.module.ts)`);
+        }
+        const earlier = moduleBundles.get(name);
+        if (earlier && earlier.join(' ') !== parts.join(' '))
+          throw new Error(`The module script "${name}" is asked for with other parts: ${parts.join(', ')}`);
+        moduleBundles.set(name, parts);
+        plan.scripts.push(`module:${name}`);
+        return '';
       },
       bridgeUrl: bridgePath,
       stylesheetUrl: stylesheetPath,
       pageStylesheetUrl: () => null,
     });
-    pageSources.set(record, used);
+    plans.set(record, plan);
+  }
+  // Every module script no page bundles under its own name is written on its own too.
+  for (const name of moduleFiles.keys()) if (!moduleBundles.has(name)) moduleBundles.set(name, [name]);
+
+  const inlineCode = new Map<string, string>();
+  /** The source files of every bundle, by a key of its kind and name ("inline:chrome"). */
+  const bundleInputs = new Map<string, readonly string[]>();
+  await Promise.all([
+    ...[...inlineFiles].map(async ([name, file]) => {
+      const bundled = await bundleInline({ entryPoints: [file] });
+      inlineCode.set(name, bundled.code);
+      bundleInputs.set(`inline:${name}`, bundled.inputs);
+    }),
+    ...[...hostEntries].map(async ([name, entry]) =>
+      bundleInputs.set(`host:${name}`, await bundleHostScript(name, entry)),
+    ),
+    ...[...moduleBundles].map(async ([name, parts]) => {
+      const files = parts.map((part) => moduleFiles.get(part) ?? '');
+      bundleInputs.set(`module:${name}`, await bundleModule(name, files));
+    }),
+    (async () => {
+      const [bridge, hostBridge] = await Promise.all([
+        bundleClassic(path.join(srcDir, 'bridge', 'bridge-loader.classic.ts'), path.join(wwwDir, bridgePath)),
+        bundleHostScript(hostBridgeName, { entryPoints: [path.join(srcDir, 'bridge', 'bridge.classic.ts')] }),
+      ]);
+      bundleInputs.set('bridge', [...bridge, ...hostBridge]);
+    })(),
+    writeIcons(wwwDir),
+    buildEspeakEngine(),
+  ]);
+
+  const pageSources = new Map<PageRecord, Set<string>>();
+  for (const [record, plan] of plans) {
+    pageSources.set(
+      record,
+      new Set([...plan.scripts.flatMap((key) => bundleInputs.get(key) ?? []), ...plan.loaderInputs]),
+    );
   }
   const ownStylesheets = await buildStyles(
     files,
@@ -370,8 +409,8 @@ export async function build(): Promise<void> {
 
   const assets: ScriptAssets = {
     hostLoader: (name, preload) => hostLoader(name, preload).code,
-    inline,
-    moduleUrl,
+    inline: (name) => inlineCode.get(name) ?? '',
+    moduleUrl: (name) => `/assets/js/${name}.js`,
     bridgeUrl: bridgePath,
     stylesheetUrl: stylesheetPath,
     pageStylesheetUrl: (record) => ownStylesheets.get(pageStylesheetName(record)) ?? null,

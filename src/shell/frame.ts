@@ -28,7 +28,11 @@ export interface ScriptAssets {
    * place (and preload links for the page's later host-only scripts); in browser mode nothing.
    */
   hostLoader(name: string, preload: readonly string[]): string;
-  moduleUrl(name: string): string;
+  /**
+   * The page's module script: one file, named after `name`, that runs the module scripts `parts`
+   * in this order, as separate module scripts would.
+   */
+  moduleUrl(name: string, parts: readonly string[]): string;
   bridgeUrl: string;
   stylesheetUrl: string;
   /** The page's own stylesheet, after the shared one; null where the page has none. */
@@ -316,9 +320,12 @@ function footer(record: PageRecord): SafeHtml {
 export function renderPage(record: PageRecord, content: PageContent, assets: ScriptAssets): string {
   const t = chromeTexts[record.lang];
   const flowScript = content.flowScript ?? 'guided-flow';
-  const modules = ['exercise-checks', ...(content.moduleScripts ?? []), 'offline-registration'].filter(
-    (name) => name !== 'exercise-checks' || record.kind === 'tool',
-  );
+  // The completion check of tool pages, the page's own behaviours and the offline copy's
+  // registration, in this order, as one module script named after the page's own module: one file
+  // to fetch, and the code they share only once.
+  const ownModules = content.moduleScripts ?? [];
+  const modules = [...(record.kind === 'tool' ? ['exercise-checks'] : []), ...ownModules, 'offline-registration'];
+  const moduleName = ownModules.at(-1) ?? 'offline-registration';
   const document = html`<!DOCTYPE html>
 <html lang="${record.lang}" data-palette="clarity" data-mode="light">
 ${head(record, assets)}
@@ -345,10 +352,8 @@ ${inlineScript(assets, 'confirm')}
 ${footer(record)}
 ${inlineScript(assets, 'reading-caret')}
 ${inlineScript(assets, 'anchor-reveal')}
-${modules.map(
-  (name) => html`<script type="module" src="${assets.moduleUrl(name)}"></script>
-`,
-)}</body>
+<script type="module" src="${assets.moduleUrl(moduleName, modules)}"></script>
+</body>
 </html>
 `;
   return document.value;
