@@ -332,7 +332,7 @@ ${head(record, assets)}
 <body>
 <a class="skip-link" href="#${chrome.mainId}">${t.skipLink}</a>
 ${firstLanguageLayer(record)}
-${hostScript(assets, 'first-language', ['back-coordinator', flowScript])}
+${hostScript(assets, 'first-language', ['back-coordinator', flowScript, 'confirm-dialog'])}
 <header class="site-header">
 ${browserHeader(record)}
 ${appHeader(record)}

@@ -46,7 +46,13 @@ test.describe('a page in the host', () => {
       const requested = recordRequests(page, baseURL);
       await openInHost(page, route);
       const flow = `/__app/${flowScriptOf(record)}.js`;
-      const hostScripts = ['/__app/host-bridge.js', '/__app/first-language.js', '/__app/back-coordinator.js', flow];
+      const hostScripts = [
+        '/__app/host-bridge.js',
+        '/__app/first-language.js',
+        '/__app/back-coordinator.js',
+        flow,
+        '/__app/confirm-dialog.js',
+      ];
       // Each once: the scripts preloaded by the first loader are not fetched again at their places.
       expect(requested.filter((file) => file.startsWith('/__app/')).sort()).toEqual(
         ['/__app/bridge.js', ...hostScripts].sort(),
@@ -64,7 +70,7 @@ test.describe('a page in the host', () => {
           }),
         hostScripts,
       );
-      expect(places).toEqual(['link:expect', 'inline', 'inline', 'inline']);
+      expect(places).toEqual(['link:expect', 'inline', 'inline', 'inline', 'inline']);
       await expect(
         page.locator(
           'head > script[src="/__app/bridge.js"] + link[rel="expect"][blocking="render"] + script[src="/__app/host-bridge.js"] + meta[charset]',
@@ -76,9 +82,12 @@ test.describe('a page in the host', () => {
       const preloaded = await page
         .locator('head > link[rel="preload"][as="script"]')
         .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-      expect(preloaded).toEqual(['/__app/back-coordinator.js', flow]);
+      expect(preloaded).toEqual(['/__app/back-coordinator.js', flow, '/__app/confirm-dialog.js']);
       await expect(
         page.locator('[data-app-flow-more] + script + script[src="/__app/back-coordinator.js"]'),
+      ).toHaveCount(1);
+      await expect(
+        page.locator('[data-app-confirm-layer] + script + script[src="/__app/confirm-dialog.js"]'),
       ).toHaveCount(1);
 
       const root = page.locator('html');
