@@ -2,7 +2,7 @@
 // accepted picture types and the Start over confirmation's button labels.
 
 import { maxPixelLevel } from './geometry';
-import { imageLabTexts } from './texts';
+import { imageBehaviourTexts } from './texts';
 
 export const fallbackFileName = 'quillmere-image.png';
 export const acceptedImageTypes = ['image/png', 'image/jpeg', 'image/webp'] as const;
@@ -26,6 +26,6 @@ export function isAcceptedImageType(type: string | null | undefined): boolean {
 
 /** The Start over buttons by the tool body's `data-lang`: "tr" is Turkish, anything else English. */
 export function clearConfirmLabels(lang: string | null | undefined): { confirmText: string; cancelText: string } {
-  const texts = imageLabTexts[lang === 'tr' ? 'tr' : 'en'];
+  const texts = imageBehaviourTexts[lang === 'tr' ? 'tr' : 'en'];
   return { confirmText: texts.confirmClear, cancelText: texts.confirmCancel };
 }
