@@ -29,6 +29,7 @@ import { writeDeployConfigs } from './deploy-configs';
 import { buildOfflineVoice } from './espeak-data';
 import { writeEspeakSourceNotice } from './espeak-notice';
 import { writeIcons } from './icons';
+import { inlineNamesPlugin } from './inline-names';
 import { writeOfflineWorker } from './offline-worker';
 import { paletteCss } from './palette-css';
 import { robotsTxt, sitemapXml } from './site-files';
@@ -78,6 +79,9 @@ const inlineOptions = {
   legalComments: 'none',
 } as const satisfies BuildOptions;
 
+/** The plugins of every bundle but the loaders (which read no shared names). */
+const plugins = [inlineNamesPlugin(srcDir)];
+
 /** Bundled code as the text of an inline script element. */
 function asInlineCode(bundled: string): string {
   // A literal "</script" inside the code would end the inline element early.
@@ -95,7 +99,7 @@ function inputsOf(result: { metafile?: Metafile }): string[] {
 }
 
 async function bundleInline(entry: BundleEntry): Promise<Bundled> {
-  const result = await esbuild({ ...entry, ...inlineOptions, metafile: true });
+  const result = await esbuild({ ...entry, ...inlineOptions, plugins, metafile: true });
   return { code: asInlineCode(result.outputFiles[0]?.text ?? ''), inputs: inputsOf(result) };
 }
 
@@ -133,6 +137,7 @@ async function bundleHostScript(name: string, entry: BundleEntry): Promise<reado
   const result = await esbuild({
     ...entry,
     ...inlineOptions,
+    plugins,
     write: true,
     metafile: true,
     outfile: path.join(wwwDir, hostScriptPath(name)),
@@ -151,7 +156,14 @@ function toolFlowFiles(sources: string[]): Map<string, string> {
 }
 
 async function bundleClassic(file: string, outfile: string): Promise<readonly string[]> {
-  const result = await esbuild({ entryPoints: [file], ...inlineOptions, write: true, metafile: true, outfile });
+  const result = await esbuild({
+    entryPoints: [file],
+    ...inlineOptions,
+    plugins,
+    write: true,
+    metafile: true,
+    outfile,
+  });
   return inputsOf(result);
 }
 
@@ -174,6 +186,7 @@ async function bundleModule(name: string, parts: readonly string[]): Promise<rea
     legalComments: 'none',
     metafile: true,
     plugins: [
+      ...plugins,
       {
         name: 'page-modules',
         setup(plugins) {
