@@ -11,8 +11,9 @@
 // inline loader that writes the script's element only in host mode (src/shell/host-script.ts).
 //
 // Stylesheets: the rules every page can use (the shell's) form the shared stylesheet /assets/site.css;
-// every other CSS file goes into the own stylesheet /assets/css/KEY.css of the pages it serves
-// (styleScope), so that the stylesheets a page waits for hold only rules that page can use.
+// every other CSS file goes into the own stylesheet /assets/css/KEY.css of the pages it serves, and
+// the rules of host mode alone into the host-only stylesheet /__app/host.css (styleScope), so that
+// the stylesheets a page waits for hold only rules that page can use.
 
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -22,7 +23,7 @@ import { type BuildOptions, buildSync, build as esbuild, type Metafile, transfor
 import { toolFlowScript } from '../src/guided/tool-page';
 import { pageContent } from '../src/pages/registry';
 import { renderPage, type ScriptAssets } from '../src/shell/frame';
-import { bridgeScriptPath, hostBridgeName, hostScriptPath } from '../src/shell/host-script';
+import { bridgeScriptPath, hostBridgeName, hostScriptPath, hostStylesheetPath } from '../src/shell/host-script';
 import { type PageKey, type PageRecord, pages, type ToolKey } from '../src/shell/routes';
 import { withPolicyMeta } from './csp';
 import { writeDeployConfigs } from './deploy-configs';
@@ -116,9 +117,13 @@ function toolFlowEntry(flowFile: string): BundleEntry {
   };
 }
 
-/** The inline loader of a host-only script: in host mode only, it preloads the later ones and writes its element. */
-function bundleHostLoader(name: string, preload: readonly string[]): Bundled {
-  const args = [hostScriptPath(name), preload.map(hostScriptPath)].map((value) => JSON.stringify(value)).join(', ');
+/**
+ * The inline loader of a host-only script: in host mode only, it preloads the later ones and writes
+ * its element, after the host-only stylesheet's where it brings that.
+ */
+function bundleHostLoader(name: string, preload: readonly string[], stylesheet?: string): Bundled {
+  const options = { preload: preload.map(hostScriptPath), ...(stylesheet === undefined ? {} : { stylesheet }) };
+  const args = [hostScriptPath(name), options].map((value) => JSON.stringify(value)).join(', ');
   const result = buildSync({
     ...inlineOptions,
     metafile: true,
@@ -222,9 +227,12 @@ type PagesLoading = (sourceFile: string) => (record: PageRecord) => boolean;
  * serve every page (host-mode rules included: the same file serves both modes). The guided
  * framework's rules (the tool head, the completion check, the flow) serve the tool pages, a tool's
  * folder its own pages, a page's folder that page, and src/pages/info.css the information pages.
- * Rules that serve every page form the shared stylesheet.
+ * Rules that serve every page form the shared stylesheet. The rules that apply only in host mode
+ * (NAME.host.css: the app chrome, the guided flow's display rules) form the host-only stylesheet,
+ * which only host pages load, after their own.
  */
-function styleScope(file: string, loading: PagesLoading): 'shared' | ((record: PageRecord) => boolean) {
+function styleScope(file: string, loading: PagesLoading): 'shared' | 'host' | ((record: PageRecord) => boolean) {
+  if (file.endsWith('.host.css')) return 'host';
   const [top, folder] = path.relative(srcDir, file).split(path.sep);
   if (top === 'shell') {
     const module = file.replace(/\.css$/, '.ts');
@@ -258,14 +266,16 @@ async function buildStyles(files: string[], loading: PagesLoading): Promise<Map<
     .sort((a, b) => cssOrder(a) - cssOrder(b) || a.localeCompare(b));
   const scoped = cssFiles.map((file) => ({ file, scope: styleScope(file, loading) }));
   const shared = scoped.filter((entry) => entry.scope === 'shared').map((entry) => entry.file);
+  const host = scoped.filter((entry) => entry.scope === 'host').map((entry) => entry.file);
   await mkdir(path.join(wwwDir, 'assets', 'css'), { recursive: true });
   await writeFile(path.join(wwwDir, stylesheetPath), await minifiedCss(shared, [paletteCss()]));
+  await writeFile(path.join(wwwDir, hostStylesheetPath), await minifiedCss(host));
 
   const own = new Map<string, string>();
   const sourcesByName = new Map<string, string>();
   for (const record of pages) {
     const name = pageStylesheetName(record);
-    const sources = scoped.flatMap(({ file, scope }) => (scope !== 'shared' && scope(record) ? [file] : []));
+    const sources = scoped.flatMap(({ file, scope }) => (typeof scope === 'function' && scope(record) ? [file] : []));
     const earlier = sourcesByName.get(name);
     if (earlier !== undefined) {
       // Both languages of a page share its stylesheet, so they must need the same rules.
@@ -328,13 +338,15 @@ export async function build(): Promise<void> {
 
   // Loaders differ by what they preload: each is bundled once, when the first page asks for it.
   const loaders = new Map<string, Bundled>();
-  const hostLoader = (name: string, preload: readonly string[]): Bundled => {
+  const hostLoader = (name: string, preload: readonly string[], stylesheet?: string): Bundled => {
     for (const script of [name, ...preload]) {
       if (!hostEntries.has(script))
         throw new Error(`No host script "${script}" (src/**/${script}.host.ts or a flow.ts)`);
     }
-    const key = [name, ...preload].join(' ');
-    const loader = loaders.get(key) ?? bundleHostLoader(name, preload);
+    if (stylesheet !== undefined && stylesheet !== hostStylesheetPath)
+      throw new Error(`No host-only stylesheet "${stylesheet}" (src/**/*.host.css form ${hostStylesheetPath})`);
+    const key = [name, ...preload, stylesheet ?? ''].join(' ');
+    const loader = loaders.get(key) ?? bundleHostLoader(name, preload, stylesheet);
     loaders.set(key, loader);
     return loader;
   };
@@ -355,10 +367,10 @@ export async function build(): Promise<void> {
         plan.scripts.push(`inline:${name}`);
         return '';
       },
-      hostLoader(name, preload) {
+      hostLoader(name, preload, stylesheet) {
         // The later host-only scripts it preloads run on this page too, from their own places.
         plan.scripts.push(...[name, ...preload].map((script) => `host:${script}`));
-        plan.loaderInputs.push(...hostLoader(name, preload).inputs);
+        plan.loaderInputs.push(...hostLoader(name, preload, stylesheet).inputs);
         return '';
       },
       moduleUrl(name, parts) {
@@ -421,7 +433,7 @@ export async function build(): Promise<void> {
   );
 
   const assets: ScriptAssets = {
-    hostLoader: (name, preload) => hostLoader(name, preload).code,
+    hostLoader: (name, preload, stylesheet) => hostLoader(name, preload, stylesheet).code,
     inline: (name) => inlineCode.get(name) ?? '',
     moduleUrl: (name) => `/assets/js/${name}.js`,
     bridgeUrl: bridgePath,

@@ -4,6 +4,7 @@
 
 import { chromeTexts } from './chrome-texts';
 import { dangerHelpHref, dangerHelpTexts } from './danger-help';
+import { hostStylesheetPath } from './host-script';
 import { attrs, html, raw, type SafeHtml } from './html';
 import { icons } from './icons';
 import { chrome, type Lang, languages, metaNames, type Palette, palettes } from './names';
@@ -25,9 +26,10 @@ export interface ScriptAssets {
   inline(name: string): string;
   /**
    * The inline loader of a host-only script: in host mode it writes the script's element at its own
-   * place (and preload links for the page's later host-only scripts); in browser mode nothing.
+   * place (after the host-only stylesheet's, where given, and preload links for the page's later
+   * host-only scripts); in browser mode nothing.
    */
-  hostLoader(name: string, preload: readonly string[]): string;
+  hostLoader(name: string, preload: readonly string[], stylesheet?: string): string;
   /**
    * The page's module script: one file, named after `name`, that runs the module scripts `parts`
    * in this order, as separate module scripts would.
@@ -51,8 +53,13 @@ function inlineScript(assets: ScriptAssets, name: string): SafeHtml {
 }
 
 /** The place of a host-only script: its loader, inline. */
-function hostScript(assets: ScriptAssets, name: string, preload: readonly string[] = []): SafeHtml {
-  const code = assets.hostLoader(name, preload);
+function hostScript(
+  assets: ScriptAssets,
+  name: string,
+  preload: readonly string[] = [],
+  stylesheet: string | undefined = undefined,
+): SafeHtml {
+  const code = assets.hostLoader(name, preload, stylesheet);
   return code ? html`<script>${raw(code)}</script>` : html``;
 }
 
@@ -332,7 +339,7 @@ ${head(record, assets)}
 <body>
 <a class="skip-link" href="#${chrome.mainId}">${t.skipLink}</a>
 ${firstLanguageLayer(record)}
-${hostScript(assets, 'first-language', ['back-coordinator', flowScript, 'confirm-dialog'])}
+${hostScript(assets, 'first-language', ['back-coordinator', flowScript, 'confirm-dialog'], hostStylesheetPath)}
 <header class="site-header">
 ${browserHeader(record)}
 ${appHeader(record)}

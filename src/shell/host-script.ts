@@ -1,12 +1,14 @@
 // Host-only scripts (the bridge's host part, the first-language chooser, the back coordinator, the
-// guided flow) are files under /__app/ that a browser page never fetches. In the place of each, the
-// page carries a small loader: only in host mode does it write that script's element into the
-// document at the parser's current point, so the parser fetches and runs the script right there,
-// before it reads on, as it would have run inline. The markup goes through the pages' Trusted Types
-// policy `quillmere`, with a `createHTML` that accepts that one element and no other. The first
-// loader of the body also asks for the page's later host-only scripts at once (preload links in the
-// head), so that they are there when the parser reaches them and no frame shows the page between
-// its markup and their work (the tool's whole form before the guided flow lays its steps over it).
+// guided flow, the confirm dialog) and the host-only stylesheet are files under /__app/ that a
+// browser page never fetches. In the place of each script, the page carries a small loader: only in
+// host mode does it write that script's element into the document at the parser's current point,
+// so the parser fetches and runs the script right there, before it reads on, as it would have run
+// inline. The first loader of the body writes the stylesheet's element before its script's, after
+// the page's own stylesheets, and asks for the page's later host-only scripts at once (preload
+// links in the head), so that they are there when the parser reaches them. The markup goes through
+// the pages' Trusted Types policy `quillmere`, with a `createHTML` that accepts that markup and no
+// other. The bridge holds the first paint until all of them have run (holdFirstPaint), so no frame
+// shows the page before their work (the tool's whole form before the guided flow lays its steps).
 
 import type { chrome, globals, rootClasses } from './names';
 import type { scriptUrlPolicyName } from './script-url-policy';
@@ -39,16 +41,32 @@ export function hostScriptPath(name: string): string {
   return `${hostScriptFolder}${name}.js`;
 }
 
-/** The path itself when it names a file of the host-only folder; throws on anything else. */
-function checkedPath(path: string): string {
+/** The host-only stylesheet: the host chrome and the guided flow's display rules, for every host page. */
+export const hostStylesheetPath = `${hostScriptFolder}host.css`;
+
+/** The path itself when it names a file of the host-only folder with that ending; throws on anything else. */
+function checkedPath(path: string, ending: '.js' | '.css' = '.js'): string {
   const file = path.startsWith(hostScriptFolder) ? path.slice(hostScriptFolder.length) : '';
-  if (!/^[a-z0-9-]+\.js$/.test(file)) throw new TypeError(`Not a host-only script: ${path}`);
+  if (!/^[a-z0-9-]+\.(?:js|css)$/.test(file) || !file.endsWith(ending))
+    throw new TypeError(`Not a host-only ${ending === '.js' ? 'script' : 'stylesheet'}: ${path}`);
   return path;
 }
 
-/** The one element a loader writes: a classic, blocking script from the host-only folder. */
-export function scriptElementMarkup(path: string): string {
-  return `<script src="${checkedPath(path)}"></script>`;
+/**
+ * What a loader writes: a classic, blocking script from the host-only folder, after a host-only
+ * stylesheet where it brings one. A stylesheet there holds back the scripts after it until it has
+ * come, so every later script of the page sees the host's styles.
+ */
+export function hostElementsMarkup(path: string, stylesheet?: string): string {
+  const sheet = stylesheet === undefined ? '' : `<link rel="stylesheet" href="${checkedPath(stylesheet, '.css')}">`;
+  return `${sheet}<script src="${checkedPath(path)}"></script>`;
+}
+
+export interface HostScriptOptions {
+  /** The page's later host-only scripts, asked for at once. */
+  preload?: readonly string[];
+  /** A host-only stylesheet written right before the script (the page's first loader brings it). */
+  stylesheet?: string;
 }
 
 /** Asks for the page's later host-only scripts now, by preload links at the end of the head. */
@@ -116,15 +134,15 @@ export function parserIsRunningScript(doc: Document): boolean {
 }
 
 /**
- * Writes the script element of `path` at the parser's current point, after asking for the
- * `preload` scripts. Answers whether it was written; a refused write (no policy, a loader run by
- * code or after the page was read) leaves the page as it is.
+ * Writes the elements of `path` (and of the stylesheet) at the parser's current point, after asking
+ * for the `preload` scripts. Answers whether they were written; a refused write (no policy, a
+ * loader run by code or after the page was read) leaves the page as it is.
  */
-export function writeHostScript(path: string, preload: readonly string[] = [], doc: Document = document): boolean {
+export function writeHostScript(path: string, options: HostScriptOptions = {}, doc: Document = document): boolean {
   try {
     if (!parserIsRunningScript(doc)) return false;
-    const markup = scriptElementMarkup(path);
-    preloadScripts(preload, doc);
+    const markup = hostElementsMarkup(path, options.stylesheet);
+    preloadScripts(options.preload ?? [], doc);
     doc.write(trustedMarkup(markup, doc.defaultView ?? globalThis));
     return true;
   } catch {
@@ -146,6 +164,6 @@ export function hostModeForLoaders(doc: Document = document): boolean {
 }
 
 /** The body loader of a host-only script: writes its markup in host mode, does nothing otherwise. */
-export function loadHostScript(path: string, preload: readonly string[] = [], doc: Document = document): boolean {
-  return hostModeForLoaders(doc) && writeHostScript(path, preload, doc);
+export function loadHostScript(path: string, options: HostScriptOptions = {}, doc: Document = document): boolean {
+  return hostModeForLoaders(doc) && writeHostScript(path, options, doc);
 }

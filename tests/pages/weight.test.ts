@@ -55,7 +55,7 @@ test.describe('a page in the host', () => {
       ];
       // Each once: the scripts preloaded by the first loader are not fetched again at their places.
       expect(requested.filter((file) => file.startsWith('/__app/')).sort()).toEqual(
-        ['/__app/bridge.js', ...hostScripts].sort(),
+        ['/__app/bridge.js', '/__app/host.css', ...hostScripts].sort(),
       );
 
       // Each script element follows the loader that wrote it; the bridge's host part follows the
@@ -70,15 +70,18 @@ test.describe('a page in the host', () => {
           }),
         hostScripts,
       );
-      expect(places).toEqual(['link:expect', 'inline', 'inline', 'inline', 'inline']);
+      expect(places).toEqual(['link:expect', 'link:stylesheet', 'inline', 'inline', 'inline']);
       await expect(
         page.locator(
           'head > script[src="/__app/bridge.js"] + link[rel="expect"][blocking="render"] + script[src="/__app/host-bridge.js"] + meta[charset]',
         ),
       ).toHaveCount(1);
-      await expect(page.locator('[data-first-language] + script + script[src="/__app/first-language.js"]')).toHaveCount(
-        1,
-      );
+      // The host-only stylesheet comes with the first loader, after the page's own stylesheets.
+      await expect(
+        page.locator(
+          '[data-first-language] + script + link[rel="stylesheet"][href="/__app/host.css"] + script[src="/__app/first-language.js"]',
+        ),
+      ).toHaveCount(1);
       const preloaded = await page
         .locator('head > link[rel="preload"][as="script"]')
         .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
