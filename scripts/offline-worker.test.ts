@@ -11,6 +11,8 @@ const webRoot: WebRootFile[] = [
   { path: '/tools/name-it/index.html', digest: 'name-it' },
   { path: '/assets/site.css', digest: 'css' },
   { path: '/__app/bridge.js', digest: 'bridge' },
+  { path: '/__app/host-bridge.js', digest: 'host-bridge' },
+  { path: '/__app/guided-flow-name-it.js', digest: 'flow' },
   { path: '/service-worker.js', digest: 'worker' },
   { path: '/robots.txt', digest: 'robots' },
   { path: '/sitemap.xml', digest: 'sitemap' },
@@ -27,7 +29,7 @@ const changed = (path: string, digest: string) =>
 describe('the offline manifest', () => {
   const manifest = offlineManifest(webRoot);
 
-  it("lists the site's own files, pages by their folder address, and nothing else", () => {
+  it("lists the site's own files, pages by their folder address, and nothing else: no host-only file", () => {
     expect(manifest.files.sort()).toEqual(
       ['/', '/404.html', '/__app/bridge.js', '/assets/site.css', '/tools/name-it/', '/tr/404.html', '/tr/404/'].sort(),
     );
@@ -49,6 +51,7 @@ describe('the offline manifest', () => {
     ['a changed voice file', changed('/vendor/espeakng/espeak-ng.data', 'data-2'), true, true],
     ['a changed twin only', changed('/index.html.br', 'home-br-2'), false, false],
     ['a changed file the copy never holds', changed('/robots.txt', 'robots-2'), false, false],
+    ['a changed host-only file', changed('/__app/host-bridge.js', 'host-bridge-2'), false, false],
   ])('%s: new build %s, new voice cache %s', (_name, files, newBuild, newVoice) => {
     const next = offlineManifest(files);
     expect(next.build !== manifest.build).toBe(newBuild);

@@ -2,13 +2,16 @@
 // src/shell/offline/ bundled with this build's manifest. The manifest lists the site's own files
 // (pages of both languages by their folder address, stylesheets, scripts, icons, not-found pages)
 // with a build id derived from their contents, the digests of the pages, and the offline voice's
-// files, which the worker caches only when a page first asks for them.
+// files, which the worker caches only when a page first asks for them. The host-only files under
+// /__app/ are left out: the worker serves browser mode, which never loads them (the host's pages are
+// local files and register no worker).
 
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as esbuild } from 'esbuild';
+import { isHostOnlyFile } from '../src/shell/host-script';
 import { type OfflineManifest, serviceWorkerPath, voiceCacheName } from '../src/shell/offline/offline-manifest';
 
 const workerSource = path.resolve(
@@ -39,7 +42,7 @@ function sha256(data: string | Buffer): string {
 /** The manifest for the files of a web root. */
 export function offlineManifest(files: readonly WebRootFile[]): OfflineManifest {
   const kept = files
-    .filter((file) => !/\.(?:br|gz)$/i.test(file.path) && !notCached.has(file.path))
+    .filter((file) => !/\.(?:br|gz)$/i.test(file.path) && !notCached.has(file.path) && !isHostOnlyFile(file.path))
     .sort((a, b) => a.path.localeCompare(b.path));
   const voice = kept.filter((file) => file.path.startsWith(voiceFolder));
   const site = kept.filter((file) => !file.path.startsWith(voiceFolder));

@@ -54,9 +54,14 @@ test.describe('the head of every page', () => {
         'script:inline',
         'script:inline',
         'link:stylesheet',
-        ...(record.ownStylesheet ? ['link:stylesheet'] : []),
+        'link:stylesheet',
       ];
       expect(await page.evaluate(describeHead)).toEqual(expected);
+      // The shared stylesheet, then the page's own (its page's or tool's rules).
+      const stylesheets = await page
+        .locator('head link[rel="stylesheet"]')
+        .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+      expect(stylesheets).toEqual(['/assets/site.css', expect.stringMatching(/^\/assets\/css\/[a-z-]+\.css$/)]);
       const meta = (name: string) => page.locator(`head meta[name="${name}"]`);
       await expect(meta('quillmere-app')).toHaveAttribute('content', 'android');
       await expect(meta('robots')).toHaveAttribute('content', record.robots);

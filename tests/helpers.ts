@@ -117,6 +117,45 @@ export async function nextFrames(page: Page, count = 2): Promise<void> {
   );
 }
 
+/**
+ * Whether the back entry point the host calls is still the same function after `act` as before it,
+ * compared by identity in the page.
+ */
+export async function keepsBackHandler(page: Page, act: () => Promise<void>): Promise<boolean> {
+  const before = await page.evaluateHandle(
+    () => (window as unknown as Record<string, unknown>).__QUILLMERE_HANDLE_BACK__,
+  );
+  await act();
+  return page.evaluate(
+    (earlier) => earlier === (window as unknown as Record<string, unknown>).__QUILLMERE_HANDLE_BACK__,
+    before,
+  );
+}
+
+/**
+ * Runs a same-origin script file of the page once more, as a second copy of it would: a new script
+ * element with the same address, made through the pages' Trusted Types policy. Resolves once the
+ * copy has run; rejects when it could not be loaded.
+ */
+export async function runScriptAgain(page: Page, src: string): Promise<void> {
+  await page.evaluate(
+    (path) =>
+      new Promise<void>((resolve, reject) => {
+        const policy = (
+          window as unknown as {
+            trustedTypes: { createPolicy(name: string, rules: object): { createScriptURL(url: string): string } };
+          }
+        ).trustedTypes.createPolicy('quillmere', { createScriptURL: (url: string) => url });
+        const copy = document.createElement('script');
+        copy.addEventListener('load', () => resolve());
+        copy.addEventListener('error', () => reject(new Error(`${path} did not load`)));
+        copy.src = policy.createScriptURL(path);
+        document.body.append(copy);
+      }),
+    src,
+  );
+}
+
 /** Fills the origin's real storage quota, so that the page's next write fails as on a full device. */
 export async function fillStorageQuota(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,6 +1,7 @@
-// The bridge: the only channel between the pages and the Android host, run first in every head.
-// Without a `QuillmereNative` offering a callable `postMessage` it does nothing at all; with one it
-// switches the page into host mode, publishes `QuillmereApp` and installs the interceptors.
+// The bridge's host part (/__app/host-bridge.js), which the bridge script brings in when the host is
+// there: the only channel between the pages and the Android host. Without a `QuillmereNative`
+// offering a callable `postMessage` it does nothing at all; with one it switches the page into host
+// mode, publishes `QuillmereApp` and installs the interceptors.
 
 import { events, globals, rootClasses } from '../shell/names';
 import { createAppApi } from './app-api';

@@ -1,7 +1,7 @@
 // The main region of the 20 tool pages: the tool head (icon, eyebrow, heading, intro, usage hint)
 // and the tool body with its shell class, language and texts, closed by the completion check and,
 // on four tools, a continuation slot. Each tool's own folder supplies a ToolPage, and its flow.ts
-// the guided flow that the page's inline flow script carries.
+// the guided flow that the page's host-only flow script carries.
 
 import { chromeTexts } from '../shell/chrome-texts';
 import { attrs, html, type SafeHtml } from '../shell/html';
@@ -12,7 +12,7 @@ import type { PageRecord, ToolKey } from '../shell/routes';
 import { type CompletionVariant, completionCheck, continuationSlot } from './completion-markup';
 
 /**
- * The inline script of a tool page's guided flow: the engine with the flow declared in
+ * The host-only script of a tool page's guided flow: the engine with the flow declared in
  * src/tools/<tool>/flow.ts, bundled under this name by the build.
  */
 export function toolFlowScript(key: ToolKey): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { QuillmereConfirm } from './confirm';
 import { askToConfirm, type ConfirmingWindow } from './confirm-client';
+import type { QuillmereConfirm } from './confirm-parts';
 
 const question = { message: 'Delete this prediction entry?', confirmText: 'Delete', cancelText: 'Cancel' };
 

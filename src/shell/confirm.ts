@@ -3,21 +3,18 @@
 // `data-app-confirm-message`, the cancel controls `data-app-confirm-cancel`, among them the visible
 // `.app-confirm-cancel`, and the OK button `data-app-confirm-ok`); in browser mode the browser's own
 // confirmation. While the dialog shows, the rest of the page is inert. Without the whole markup
-// nothing is published and callers fall back themselves.
+// nothing is published and callers fall back themselves. Host pages load it as a host-only script;
+// browser pages publish the browser's confirmation alone (confirm-browser.ts).
 
 import { reportBackUi } from './app-api';
+import { askInBrowser, confirmParts, publishConfirm, type QuillmereConfirm } from './confirm-parts';
 import { buttonTexts, defaultButtonTexts, questionText } from './confirm-question';
 import { focusWithoutScroll, isHostMode } from './environment';
 import { cycleTarget } from './focus-cycle';
 import { closeModalLayer, openModalLayer, topModalLayer } from './inert';
-import { chrome, globals, rootClasses } from './names';
+import { chrome, rootClasses } from './names';
 import { nextFrame } from './next-frame';
 import { markStarted } from './started';
-
-export interface QuillmereConfirm {
-  ask(question: unknown, options?: unknown): Promise<boolean>;
-  cancel(): void;
-}
 
 /** A control can take focus when it is enabled and shown. */
 function canTakeFocus(control: HTMLButtonElement): boolean {
@@ -25,16 +22,9 @@ function canTakeFocus(control: HTMLButtonElement): boolean {
 }
 
 export function installConfirm(root: Document = document): void {
-  const layerFound = root.querySelector<HTMLElement>(`[${chrome.confirmLayer}]`);
-  const cardFound = layerFound?.querySelector<HTMLElement>(`.${chrome.confirmCardClass}`);
-  const messageFound = layerFound?.querySelector<HTMLElement>(`[${chrome.confirmMessage}]`);
-  const cancelFound = layerFound?.querySelector<HTMLButtonElement>(`.${chrome.confirmCancelClass}`);
-  const okFound = layerFound?.querySelector<HTMLButtonElement>(`[${chrome.confirmOk}]`);
-  if (!layerFound || !cardFound || !messageFound || !cancelFound || !okFound) return;
-  const layer: HTMLElement = layerFound;
-  const message: HTMLElement = messageFound;
-  const cancelButton: HTMLButtonElement = cancelFound;
-  const okButton: HTMLButtonElement = okFound;
+  const parts = confirmParts(root);
+  if (!parts) return;
+  const { layer, message, cancelButton, okButton } = parts;
   if (!markStarted('confirm', root)) return;
   const win = root.defaultView ?? window;
   const html = root.documentElement;
@@ -88,24 +78,16 @@ export function installConfirm(root: Document = document): void {
     return pending;
   }
 
-  function askInBrowser(text: string): Promise<boolean> {
-    try {
-      return Promise.resolve(Boolean(win.confirm(text)));
-    } catch {
-      return Promise.resolve(false);
-    }
-  }
-
-  const api: QuillmereConfirm = Object.freeze({
+  const api: QuillmereConfirm = {
     ask(question: unknown, options?: unknown): Promise<boolean> {
       const text = questionText(question);
       if (!text) return Promise.resolve(false);
-      return isHostMode(root) ? askInPage(text, options) : askInBrowser(text);
+      return isHostMode(root) ? askInPage(text, options) : askInBrowser(win, text);
     },
     cancel(): void {
       close(false);
     },
-  });
+  };
 
   layer.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
@@ -132,9 +114,5 @@ export function installConfirm(root: Document = document): void {
     if (control) focusWithoutScroll(control);
   });
 
-  try {
-    Object.defineProperty(win, globals.confirm, { value: api, writable: false, configurable: false, enumerable: true });
-  } catch {
-    // Something else holds the name already; callers then use whatever it is or fall back.
-  }
+  publishConfirm(win, api);
 }

@@ -4,6 +4,7 @@
 
 import { chromeTexts } from './chrome-texts';
 import { dangerHelpHref, dangerHelpTexts } from './danger-help';
+import { hostStylesheetPath } from './host-script';
 import { attrs, html, raw, type SafeHtml } from './html';
 import { icons } from './icons';
 import { chrome, type Lang, languages, metaNames, type Palette, palettes } from './names';
@@ -23,10 +24,21 @@ import { helplineUrl, siteUrl } from './site-config';
 /** Bundled script code and file paths, provided by the build. */
 export interface ScriptAssets {
   inline(name: string): string;
-  moduleUrl(name: string): string;
+  /**
+   * The inline loader of a host-only script: in host mode it writes the script's element at its own
+   * place (after the host-only stylesheet's, where given, and preload links for the page's later
+   * host-only scripts); in browser mode nothing.
+   */
+  hostLoader(name: string, preload: readonly string[], stylesheet?: string): string;
+  /**
+   * The page's module script: one file, named after `name`, that runs the module scripts `parts`
+   * in this order, as separate module scripts would.
+   */
+  moduleUrl(name: string, parts: readonly string[]): string;
   bridgeUrl: string;
   stylesheetUrl: string;
-  pageStylesheetUrl(record: PageRecord): string;
+  /** The page's own stylesheet, after the shared one; null where the page has none. */
+  pageStylesheetUrl(record: PageRecord): string | null;
 }
 
 const navOrder: readonly NavItem[] = ['home', 'tools', 'about', 'contact', 'privacy'];
@@ -37,6 +49,17 @@ function navHref(item: NavItem, lang: Lang): string {
 
 function inlineScript(assets: ScriptAssets, name: string): SafeHtml {
   const code = assets.inline(name);
+  return code ? html`<script>${raw(code)}</script>` : html``;
+}
+
+/** The place of a host-only script: its loader, inline. */
+function hostScript(
+  assets: ScriptAssets,
+  name: string,
+  preload: readonly string[] = [],
+  stylesheet: string | undefined = undefined,
+): SafeHtml {
+  const code = assets.hostLoader(name, preload, stylesheet);
   return code ? html`<script>${raw(code)}</script>` : html``;
 }
 
@@ -55,6 +78,7 @@ function head(record: PageRecord, assets: ScriptAssets): SafeHtml {
   const tr = translated ? pageOf(record.key, 'tr') : null;
   const locale = lang === 'tr' ? 'tr_TR' : 'en_US';
   const otherLocale = lang === 'tr' ? 'en_US' : 'tr_TR';
+  const ownStylesheet = assets.pageStylesheetUrl(record);
   return html`<head>
 <meta name="${metaNames.app}" content="android">
 <script src="${assets.bridgeUrl}"></script>
@@ -96,8 +120,8 @@ ${inlineScript(assets, 'startup')}
 ${inlineScript(assets, 'anchor-flag')}
 <link rel="stylesheet" href="${assets.stylesheetUrl}">
 ${
-  record.ownStylesheet
-    ? html`<link rel="stylesheet" href="${assets.pageStylesheetUrl(record)}">
+  ownStylesheet
+    ? html`<link rel="stylesheet" href="${ownStylesheet}">
 `
     : ''
 }</head>`;
@@ -302,16 +326,20 @@ function footer(record: PageRecord): SafeHtml {
 /** The whole document of one page. */
 export function renderPage(record: PageRecord, content: PageContent, assets: ScriptAssets): string {
   const t = chromeTexts[record.lang];
-  const modules = ['exercise-checks', ...(content.moduleScripts ?? []), 'offline-registration'].filter(
-    (name) => name !== 'exercise-checks' || record.kind === 'tool',
-  );
+  const flowScript = content.flowScript ?? 'guided-flow';
+  // The completion check of tool pages, the page's own behaviours and the offline copy's
+  // registration, in this order, as one module script named after the page's own module: one file
+  // to fetch, and the code they share only once.
+  const ownModules = content.moduleScripts ?? [];
+  const modules = [...(record.kind === 'tool' ? ['exercise-checks'] : []), ...ownModules, 'offline-registration'];
+  const moduleName = ownModules.at(-1) ?? 'offline-registration';
   const document = html`<!DOCTYPE html>
 <html lang="${record.lang}" data-palette="clarity" data-mode="light">
 ${head(record, assets)}
 <body>
 <a class="skip-link" href="#${chrome.mainId}">${t.skipLink}</a>
 ${firstLanguageLayer(record)}
-${inlineScript(assets, 'first-language')}
+${hostScript(assets, 'first-language', ['back-coordinator', flowScript, 'confirm-dialog'], hostStylesheetPath)}
 <header class="site-header">
 ${browserHeader(record)}
 ${appHeader(record)}
@@ -324,17 +352,15 @@ ${(content.mainInlineScripts ?? []).map((name) => inlineScript(assets, name))}
 ${content.main}
 </main>
 ${stepDock(record)}
-${inlineScript(assets, 'back-coordinator')}
-${inlineScript(assets, content.flowScript ?? 'guided-flow')}
+${hostScript(assets, 'back-coordinator')}
+${hostScript(assets, flowScript)}
 ${confirmLayer(record)}
 ${inlineScript(assets, 'confirm')}
 ${footer(record)}
 ${inlineScript(assets, 'reading-caret')}
 ${inlineScript(assets, 'anchor-reveal')}
-${modules.map(
-  (name) => html`<script type="module" src="${assets.moduleUrl(name)}"></script>
-`,
-)}</body>
+<script type="module" src="${assets.moduleUrl(moduleName, modules)}"></script>
+</body>
 </html>
 `;
   return document.value;

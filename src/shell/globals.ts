@@ -6,7 +6,7 @@
 import type { QuillmereAppApi } from '../bridge/app-api';
 import type { QuillmereSpeechSynthesis, QuillmereSpeechSynthesisUtterance } from '../bridge/speech-proxy';
 import type { SimulatorOptions } from '../host-simulator/options';
-import type { QuillmereConfirm } from './confirm';
+import type { QuillmereConfirm } from './confirm-parts';
 
 declare global {
   interface Window {

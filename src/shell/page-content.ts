@@ -10,7 +10,7 @@ export interface PageContent {
   main: SafeHtml;
   /** Inline scripts (by bundle name) that run at the very start of the main region. */
   mainInlineScripts?: readonly string[];
-  /** The inline script of the guided flow, by bundle name; `guided-flow` (no flow) when unset. */
+  /** The host-only script of the guided flow, by bundle name; `guided-flow` (no flow) when unset. */
   flowScript?: string;
   /** Deferred module scripts (by bundle name), after the frame's own. */
   moduleScripts?: readonly string[];

@@ -30,8 +30,6 @@ interface RouteEntry {
   route: Both<string>;
   title: Both<string>;
   description: Both<string>;
-  /** Pages that carry a stylesheet of their own besides the shared one. */
-  ownStylesheet?: boolean;
 }
 
 export const routeTable: readonly RouteEntry[] = [
@@ -47,7 +45,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Small private exercises for the moments when a thought, feeling, urge or image will not let go; everything stays on your device.',
       tr: 'Bir düşünce, duygu, dürtü veya görüntü peşini bırakmadığında kullanabileceğin küçük ve özel egzersizler; her şey cihazında kalır.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'tools',
@@ -58,7 +55,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Every Quillmere tool, grouped by the kind of moment it helps with.',
       tr: 'Tüm Quillmere araçları, yardımcı oldukları anlara göre gruplanmış hâlde.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'name-it',
@@ -122,7 +118,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Write down a feared prediction, then compare it later with what actually happened, on this device only.',
       tr: 'Korktuğun tahmini yaz, sonra gerçekte olanla karşılaştır; kayıtlar yalnızca bu cihazda kalır.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'not-now',
@@ -133,7 +128,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Decide whether a worry needs one small step now or can wait until a time you choose.',
       tr: 'Bir endişenin şimdi küçük bir adım mı gerektirdiğine yoksa seçtiğin bir zamana kadar bekleyebileceğine karar ver.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'next-small-step',
@@ -157,7 +151,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Hear a repeating thought spoken back in a comic voice, from your own recording, a device voice or an offline voice.',
       tr: 'Tekrarlayan bir düşünceyi kendi kaydınla, bir cihaz sesiyle veya çevrimdışı bir sesle komik bir tonda dinle.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'image-defusion',
@@ -168,7 +161,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Open an image you feel ready to look at and change its size, colour or texture to create some distance.',
       tr: 'Başa çıkabileceğin bir görüntüyü aç; boyutunu, rengini veya dokusunu değiştirerek onunla arana mesafe koy.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'about',
@@ -209,7 +201,6 @@ export const routeTable: readonly RouteEntry[] = [
       en: 'Optional one-time or monthly support that keeps Quillmere free and improving.',
       tr: 'Quillmere’un ücretsiz kalmasına ve gelişmesine yardım eden isteğe bağlı tek seferlik veya aylık destek.',
     },
-    ownStylesheet: true,
   },
   {
     key: 'not-found',
@@ -241,7 +232,6 @@ export interface PageRecord {
   navMark: NavItem | null;
   description: string;
   robots: string;
-  ownStylesheet: boolean;
 }
 
 export const productName = 'Quillmere';
@@ -307,7 +297,6 @@ function recordOf(entry: RouteEntry, lang: Lang): PageRecord {
     navMark: navMarkOf(entry),
     description: entry.description[lang],
     robots: indexable || entry.kind === 'not-found' ? 'noindex, follow' : 'noindex, nofollow',
-    ownStylesheet: Boolean(entry.ownStylesheet),
   };
 }
 

@@ -33,6 +33,10 @@ function render(record: PageRecord): { html: string; inlineScripts: string[] } {
       inlineScripts.push(name);
       return '';
     },
+    hostLoader: (name) => {
+      inlineScripts.push(name);
+      return '';
+    },
     moduleUrl: (name) => `/assets/js/${name}.js`,
     bridgeUrl: '/__app/bridge.js',
     stylesheetUrl: '/assets/site.css',

@@ -3,7 +3,7 @@ import { fairIds } from '../../src/tools/fairer-voice/ids';
 import { nameIds } from '../../src/tools/name-it/ids';
 import { unhookIds } from '../../src/tools/thought-unhook/ids';
 import { expect, test } from '../fixtures';
-import { nextFrames } from '../helpers';
+import { keepsBackHandler, nextFrames, runScriptAgain } from '../helpers';
 import { openInHost } from '../host/simulator';
 import { displayedOf, dock, expectStep, focusedId, openFlow, pressNext } from './flow-helpers';
 
@@ -189,23 +189,10 @@ test.describe('guided flow steps in host mode', () => {
 
   test('a second copy of the engine on the page does nothing', async ({ page }) => {
     await openFlow(page, '/tools/name-it/');
-    const same = await page.evaluate(() => {
-      const w = window as unknown as { __QUILLMERE_HANDLE_BACK__: unknown };
-      const handler = w.__QUILLMERE_HANDLE_BACK__;
-      const engine = document.querySelector('[data-app-flow-more]')!.nextElementSibling!
-        .nextElementSibling as HTMLScriptElement;
-      const copy = document.createElement('script');
-      const policy = (
-        window as unknown as {
-          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
-        }
-      ).trustedTypes.createPolicy('quillmere', { createScript: (code: string) => code });
-      copy.text = policy.createScript!(engine.textContent ?? '');
-      document.body.append(copy);
-      return w.__QUILLMERE_HANDLE_BACK__ === handler && engine.textContent!.length > 0;
-    });
-    expect(same).toBe(true);
+    expect(await keepsBackHandler(page, () => runScriptAgain(page, '/__app/guided-flow-name-it.js'))).toBe(true);
+    await nextFrames(page);
     await expect(dock(page).dots).toHaveCount(3);
+    await expectStep(page, 1, 3);
   });
 });
 

@@ -1,5 +1,5 @@
 // Small pages of the guided tests, served by page.route, that load the real exercise-checks module
-// and stylesheet from the test server.
+// and stylesheets from the test server: the shared one and that of a tool with a continuation slot.
 
 import type { Page } from '@playwright/test';
 import { events } from '../../src/shell/names';
@@ -27,6 +27,7 @@ function cueFixtureHtml(options: CueFixtureOptions): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Cue fixture</title>
 <link rel="stylesheet" href="/assets/site.css">
+<link rel="stylesheet" href="/assets/css/urge-wave.css">
 <style>
 body { margin: 0; }
 #lead { height: 100px; }

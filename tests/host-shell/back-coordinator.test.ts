@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
-import { nextFrames } from '../helpers';
+import { keepsBackHandler, nextFrames, runScriptAgain } from '../helpers';
 import { installHost, openInHost, pressSystemBack } from '../host/simulator';
 import { askInPage, backUiReports, confirmAnswers } from './shell-helpers';
 
@@ -121,22 +121,7 @@ test.describe('back coordinator', () => {
   test('a second copy of the coordinator on the same page does nothing', async ({ page }) => {
     await openInHost(page, '/about/');
     await expect.poll(() => backUiReports(page, 'web-ui')).toEqual([false]);
-    const replaced = await page.evaluate(() => {
-      const w = window as unknown as { __QUILLMERE_HANDLE_BACK__: unknown };
-      const before = w.__QUILLMERE_HANDLE_BACK__;
-      const original = document.querySelector('[data-app-flow-more]')?.nextElementSibling;
-      if (!(original instanceof HTMLScriptElement) || !original.textContent) throw new Error('no coordinator script');
-      const copy = document.createElement('script');
-      const policy = (
-        window as unknown as {
-          trustedTypes: { createPolicy(name: string, rules: object): Record<string, (value: string) => string> };
-        }
-      ).trustedTypes.createPolicy('quillmere', { createScript: (code: string) => code });
-      copy.text = policy.createScript!(original.textContent);
-      document.body.append(copy);
-      return w.__QUILLMERE_HANDLE_BACK__ !== before;
-    });
-    expect(replaced).toBe(false);
+    expect(await keepsBackHandler(page, () => runScriptAgain(page, '/__app/back-coordinator.js'))).toBe(true);
     await nextFrames(page);
     expect(await backUiReports(page, 'web-ui')).toEqual([false]);
     await page.locator('.app-header [data-app-sheet-open]').click();

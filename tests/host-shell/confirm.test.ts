@@ -288,31 +288,33 @@ test.describe('confirm dialog', () => {
       ['the OK button', '[data-app-confirm-ok]', 'attribute', 'data-app-confirm-ok'],
     ];
   for (const [part, selector, change, name] of incompleteMarkup) {
-    test(`QuillmereConfirm is not published when ${part} is missing`, async ({ page }) => {
-      await installHost(page);
-      // Takes the mark off the part as soon as the parser adds it, before the confirm script runs.
-      await page.addInitScript(
-        ([sel, how, mark]) => {
-          new MutationObserver((records) => {
-            for (const record of records) {
-              for (const node of Array.from(record.addedNodes)) {
-                if (!(node instanceof Element)) continue;
-                for (const part of [node, ...Array.from(node.querySelectorAll(sel))].filter((element) =>
-                  element.matches(sel),
-                )) {
-                  if (how === 'class') part.classList.remove(mark);
-                  else part.removeAttribute(mark);
+    for (const mode of ['host', 'browser'] as const) {
+      test(`QuillmereConfirm is not published in ${mode} mode when ${part} is missing`, async ({ page }) => {
+        if (mode === 'host') await installHost(page);
+        // Takes the mark off the part as soon as the parser adds it, before the confirm script runs.
+        await page.addInitScript(
+          ([sel, how, mark]) => {
+            new MutationObserver((records) => {
+              for (const record of records) {
+                for (const node of Array.from(record.addedNodes)) {
+                  if (!(node instanceof Element)) continue;
+                  for (const part of [node, ...Array.from(node.querySelectorAll(sel))].filter((element) =>
+                    element.matches(sel),
+                  )) {
+                    if (how === 'class') part.classList.remove(mark);
+                    else part.removeAttribute(mark);
+                  }
                 }
               }
-            }
-          }).observe(document, { childList: true, subtree: true });
-        },
-        [selector, change, name] as const,
-      );
-      await page.goto('/about/');
-      await expect(page.locator(layer)).toHaveCount(1);
-      expect(await page.locator(selector).count()).toBe(0);
-      expect(await page.evaluate(() => 'QuillmereConfirm' in window)).toBe(false);
-    });
+            }).observe(document, { childList: true, subtree: true });
+          },
+          [selector, change, name] as const,
+        );
+        await page.goto('/about/');
+        await expect(page.locator(layer)).toHaveCount(1);
+        expect(await page.locator(selector).count()).toBe(0);
+        expect(await page.evaluate(() => 'QuillmereConfirm' in window)).toBe(false);
+      });
+    }
   }
 });

@@ -21,11 +21,12 @@ async function openChooser(page: Page, route: string, stored: string | null): Pr
 const storedLang = (page: Page) => page.evaluate(() => localStorage.getItem('quillmere-lang'));
 
 /** The drawn children of the body, other than the chooser, that are not inert. */
+// Scripts and the host-only stylesheet's link are no part of what the page shows.
 const outsideNotInert = (page: Page) =>
   page.evaluate(
     (selector) =>
       Array.from(document.body.children)
-        .filter((element) => !element.matches(`${selector}, script`) && !element.hasAttribute('inert'))
+        .filter((element) => !element.matches(`${selector}, script, link`) && !element.hasAttribute('inert'))
         .map((element) => element.outerHTML.slice(0, 60)),
     layer,
   );

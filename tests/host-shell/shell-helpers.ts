@@ -65,12 +65,15 @@ export async function chooserWasShown(page: Page): Promise<boolean> {
   return page.evaluate(() => sessionStorage.getItem('__chooser_shown') === '1');
 }
 
-/** The drawn children of the body, other than `layer`, that are still in use (not inert). */
+/**
+ * The drawn children of the body, other than `layer`, that are still in use (not inert). Scripts
+ * and the host-only stylesheet's link are no part of what the page shows.
+ */
 export async function inUseBeside(page: Page, layer: string): Promise<string[]> {
   return page.evaluate(
     (selector) =>
       Array.from(document.body.children)
-        .filter((element) => !element.matches(`${selector}, script`) && !element.hasAttribute('inert'))
+        .filter((element) => !element.matches(`${selector}, script, link`) && !element.hasAttribute('inert'))
         .map((element) => element.tagName.toLowerCase() + (element.className ? `.${element.className}` : '')),
     layer,
   );

@@ -221,22 +221,28 @@ test.describe('reading measure', () => {
   }
 });
 
-test('hover styles apply only where the pointer can hover', async ({ page }) => {
-  await open(page, '/tools/', false);
-  const loose = await page.evaluate(() => {
-    const found: string[] = [];
-    const walk = (rules: CSSRuleList, underHover: boolean) => {
-      for (const rule of Array.from(rules)) {
-        if (rule instanceof CSSMediaRule) walk(rule.cssRules, underHover || /hover:\s*hover/.test(rule.conditionText));
-        else if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover') && !underHover)
-          found.push(rule.selectorText);
-      }
-    };
-    for (const sheet of Array.from(document.styleSheets)) walk(sheet.cssRules, false);
-    return found;
+for (const host of [false, true]) {
+  test(`hover styles apply only where the pointer can hover (${host ? 'host' : 'browser'} stylesheets)`, async ({
+    page,
+  }) => {
+    await open(page, '/tools/', host);
+    expect(await page.evaluate(() => document.styleSheets.length)).toBe(host ? 3 : 2);
+    const loose = await page.evaluate(() => {
+      const found: string[] = [];
+      const walk = (rules: CSSRuleList, underHover: boolean) => {
+        for (const rule of Array.from(rules)) {
+          if (rule instanceof CSSMediaRule)
+            walk(rule.cssRules, underHover || /hover:\s*hover/.test(rule.conditionText));
+          else if (rule instanceof CSSStyleRule && rule.selectorText.includes(':hover') && !underHover)
+            found.push(rule.selectorText);
+        }
+      };
+      for (const sheet of Array.from(document.styleSheets)) walk(sheet.cssRules, false);
+      return found;
+    });
+    expect(loose).toEqual([]);
   });
-  expect(loose).toEqual([]);
-});
+}
 
 /** WCAG contrast ratio of two computed colours written as rgb()/rgba(). */
 function contrast(foreground: string, background: string): number {

@@ -4,7 +4,7 @@ import { rootAttributes } from '../../src/shell/names';
 import { routeOf } from '../../src/shell/routes';
 import { effects, imageIds as ids } from '../../src/tools/image-defusion/ids';
 import { blendChannel, grayValue, hexColour } from '../../src/tools/image-defusion/pixels';
-import { imageLabTexts } from '../../src/tools/image-defusion/texts';
+import { imageBehaviourTexts, imageLabTexts } from '../../src/tools/image-defusion/texts';
 import { expect, test } from '../fixtures';
 import { watchProblems } from '../helpers';
 import { openInHost, outbound, waitForSavedFile } from '../host/simulator';
@@ -19,8 +19,8 @@ import {
 
 const en = routeOf('image-defusion', 'en');
 const tr = routeOf('image-defusion', 'tr');
-const t = imageLabTexts.en;
-const tt = imageLabTexts.tr;
+const t = { ...imageLabTexts.en, ...imageBehaviourTexts.en };
+const tt = { ...imageLabTexts.tr, ...imageBehaviourTexts.tr };
 
 type Rgba = [number, number, number, number];
 const paper = hexColour('#f7f8f4');

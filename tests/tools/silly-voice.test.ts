@@ -374,6 +374,43 @@ test.describe('Voice lab session', () => {
   });
 });
 
+// The sound (recorders, audio chain, voices) is one file the page loads on first need.
+test.describe('Voice lab sound', () => {
+  const isSound = (url: URL | string) => /\/assets\/js\/chunks\/sound-[\w-]+\.js$/.test(String(url));
+
+  test('a fresh page fetches none of it; turning to the offline voice brings it once', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (isSound(request.url())) fetched.push(request.url());
+    });
+    await page.goto(routes.en);
+    await page.waitForLoadState('load');
+    expect(fetched).toEqual([]);
+    await byId(page, ids.source).selectOption('synthetic');
+    await expect(byId(page, 'synthetic-status')).toHaveText(speechStatusTexts.en.syntheticReady, { timeout: 20_000 });
+    await byId(page, ids.source).selectOption('device');
+    await byId(page, ids.source).selectOption('recording');
+    expect(fetched).toHaveLength(1);
+  });
+
+  test('when it cannot be loaded the voice and the recording say so, and a later try loads it', async ({ page }) => {
+    await page.route(isSound, (route) => route.abort());
+    await page.goto(routes.en);
+    await byId(page, ids.source).selectOption('synthetic');
+    await expect(byId(page, 'synthetic-status')).toHaveText(speechStatusTexts.en.syntheticError);
+    await expectReady(page, false);
+    await byId(page, ids.source).selectOption('recording');
+    await byId(page, recordIds.start).click();
+    await expect(byId(page, recordIds.status)).toHaveText(en.recording['data-record-error']);
+    await expect(byId(page, recordIds.start)).toBeEnabled();
+    await expect(byId(page, recordIds.stop)).toBeDisabled();
+
+    await page.unroute(isSound);
+    await byId(page, ids.source).selectOption('synthetic');
+    await expect(byId(page, 'synthetic-status')).toHaveText(speechStatusTexts.en.syntheticReady, { timeout: 20_000 });
+  });
+});
+
 test.describe('Voice lab playback of a recording', () => {
   test('Play with nothing held asks for a recording first', async ({ page }) => {
     await openHost(page, routes.en, hostRecording());

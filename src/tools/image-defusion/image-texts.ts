@@ -3,7 +3,7 @@
 
 import type { Lang } from '../../shell/names';
 import { maxPixelLevel } from './geometry';
-import { imageLabTexts } from './texts';
+import { imageBehaviourTexts } from './texts';
 
 export const fallbackFileName = 'quillmere-image.png';
 export const acceptedImageTypes = ['image/png', 'image/jpeg', 'image/webp'] as const;
@@ -27,6 +27,6 @@ export function isAcceptedImageType(type: string | null | undefined): boolean {
 
 /** The Start over confirmation's buttons in the page's language. */
 export function clearConfirmLabels(lang: Lang): { confirmText: string; cancelText: string } {
-  const texts = imageLabTexts[lang];
+  const texts = imageBehaviourTexts[lang];
   return { confirmText: texts.confirmClear, cancelText: texts.confirmCancel };
 }

@@ -18,7 +18,7 @@ import {
 } from './ids';
 import { surfaceColours } from './pixels';
 import { blankScene, describeScene } from './scene';
-import { imageLabTexts } from './texts';
+import { imageBehaviourTexts, imageLabTexts } from './texts';
 
 const startBrushSize = 12;
 
@@ -65,7 +65,7 @@ function editRow(lang: Lang) {
 <p class="visually-hidden" id="${ids.effectLabel}">${t.effectGroup}</p>
 ${effects.map(
   (effect) =>
-    html`<button${attrs({ type: 'button', class: `button-secondary ${classes.effectButton}`, [imageAttributes.effect]: effect })}>${t.effects[effect]}</button>`,
+    html`<button${attrs({ type: 'button', class: `button-secondary ${classes.effectButton}`, [imageAttributes.effect]: effect })}>${imageBehaviourTexts[lang].effects[effect]}</button>`,
 )}
 </div>
 </div>`;

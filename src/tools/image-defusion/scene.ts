@@ -5,7 +5,7 @@
 
 import type { Lang } from '../../shell/names';
 import type { Effect } from './ids';
-import { imageLabTexts } from './texts';
+import { imageBehaviourTexts } from './texts';
 
 export type SceneSource = 'paper' | 'picture' | 'words';
 
@@ -43,8 +43,8 @@ export function withDrawing(scene: Scene): Scene {
 
 /** The description in the page's language: "Your picture. Changes: Fade, Pixelate ×2. Drawn on by hand." */
 export function describeScene(scene: Scene, lang: Lang): string {
-  const texts = imageLabTexts[lang].canvasDescription;
-  const effectNames = imageLabTexts[lang].effects;
+  const texts = imageBehaviourTexts[lang].canvasDescription;
+  const effectNames = imageBehaviourTexts[lang].effects;
   const parts = [texts[scene.source]];
   if (scene.changes.length > 0) {
     const runs = scene.changes.map(({ effect, count }) =>

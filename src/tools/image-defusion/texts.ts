@@ -1,6 +1,7 @@
 // Every text of the Image lab page in both languages. The type makes a text missing in one
 // language a build error. The status texts, the confirmation and the file name travel to the
-// behaviour as `data-` attributes of the tool body.
+// behaviour as `data-` attributes of the tool body; the few it picks by the tool body's language
+// (imageBehaviourTexts) are the only ones its script carries.
 
 import type { Both } from '../../shell/names';
 import type { DrawTool, Effect } from './ids';
@@ -22,6 +23,17 @@ export interface ImageStatusTexts {
   fileEmpty: string;
 }
 
+/** The texts the behaviour itself picks by the tool body's language: the only ones its script carries. */
+export interface ImageBehaviourTexts {
+  /** The sentences of the surface's text description. */
+  canvasDescription: { paper: string; picture: string; words: string; changes: string; drawn: string };
+  effects: Record<Effect, string>;
+  /** The Start over confirmation's buttons. */
+  confirmClear: string;
+  confirmCancel: string;
+}
+
+/** The texts of the page's markup; the effect buttons take their names from imageBehaviourTexts. */
 export interface ImageLabTexts {
   status: ImageStatusTexts;
   safety: string;
@@ -34,12 +46,10 @@ export interface ImageLabTexts {
   captionPlaceholder: string;
   placeCaption: string;
   canvasFallback: string;
-  /** The surface's accessible name and the sentences of its text description. */
+  /** The surface's accessible name. */
   canvasLabel: string;
-  canvasDescription: { paper: string; picture: string; words: string; changes: string; drawn: string };
   undo: string;
   effectGroup: string;
-  effects: Record<Effect, string>;
   drawingOptions: string;
   drawingTool: string;
   tools: Record<DrawTool, string>;
@@ -48,10 +58,48 @@ export interface ImageLabTexts {
   download: string;
   reset: string;
   stop: string;
-  /** The Start over confirmation's buttons. */
-  confirmClear: string;
-  confirmCancel: string;
 }
+
+export const imageBehaviourTexts: Both<ImageBehaviourTexts> = {
+  en: {
+    canvasDescription: {
+      paper: 'Blank paper.',
+      picture: 'Your picture is shown.',
+      words: 'Your words are shown.',
+      changes: 'Changes:',
+      drawn: 'Drawn on by hand.',
+    },
+    effects: {
+      gray: 'Drain colour',
+      invert: 'Negative',
+      fade: 'Fade',
+      pixel: 'Pixelate',
+      lines: 'Add lines',
+      shrink: 'Move away',
+    },
+    confirmClear: 'Clear',
+    confirmCancel: 'Cancel',
+  },
+  tr: {
+    canvasDescription: {
+      paper: 'Boş kâğıt.',
+      picture: 'Seçtiğin görüntü gösteriliyor.',
+      words: 'Yazdığın sözcükler gösteriliyor.',
+      changes: 'Değişiklikler:',
+      drawn: 'Üzerine elle çizildi.',
+    },
+    effects: {
+      gray: 'Rengi çek',
+      invert: 'Negatif',
+      fade: 'Soldur',
+      pixel: 'Pikselleştir',
+      lines: 'Çizgile',
+      shrink: 'Uzaklaştır',
+    },
+    confirmClear: 'Temizle',
+    confirmCancel: 'Vazgeç',
+  },
+};
 
 export const imageLabTexts: Both<ImageLabTexts> = {
   en: {
@@ -83,23 +131,8 @@ export const imageLabTexts: Both<ImageLabTexts> = {
     placeCaption: 'Place the text',
     canvasFallback: 'Your browser does not support the drawing canvas.',
     canvasLabel: 'Image workspace',
-    canvasDescription: {
-      paper: 'Blank paper.',
-      picture: 'Your picture is shown.',
-      words: 'Your words are shown.',
-      changes: 'Changes:',
-      drawn: 'Drawn on by hand.',
-    },
     undo: 'Undo',
     effectGroup: 'Effect',
-    effects: {
-      gray: 'Drain colour',
-      invert: 'Negative',
-      fade: 'Fade',
-      pixel: 'Pixelate',
-      lines: 'Add lines',
-      shrink: 'Move away',
-    },
     drawingOptions: 'Drawing options',
     drawingTool: 'Drawing tool',
     tools: { marker: 'Marker', scratch: 'Scratch', scribble: 'Scribble' },
@@ -108,8 +141,6 @@ export const imageLabTexts: Both<ImageLabTexts> = {
     download: 'Download to my device',
     reset: 'Start over',
     stop: 'Stop and clear',
-    confirmClear: 'Clear',
-    confirmCancel: 'Cancel',
   },
   tr: {
     status: {
@@ -140,23 +171,8 @@ export const imageLabTexts: Both<ImageLabTexts> = {
     placeCaption: 'Metni yerleştir',
     canvasFallback: 'Tarayıcın çizim alanını desteklemiyor.',
     canvasLabel: 'Görüntü çalışma alanı',
-    canvasDescription: {
-      paper: 'Boş kâğıt.',
-      picture: 'Seçtiğin görüntü gösteriliyor.',
-      words: 'Yazdığın sözcükler gösteriliyor.',
-      changes: 'Değişiklikler:',
-      drawn: 'Üzerine elle çizildi.',
-    },
     undo: 'Geri al',
     effectGroup: 'Efekt',
-    effects: {
-      gray: 'Rengi çek',
-      invert: 'Negatif',
-      fade: 'Soldur',
-      pixel: 'Pikselleştir',
-      lines: 'Çizgile',
-      shrink: 'Uzaklaştır',
-    },
     drawingOptions: 'Çizim seçenekleri',
     drawingTool: 'Çizim aracı',
     tools: { marker: 'Kalem', scratch: 'Çizik', scribble: 'Karalama' },
@@ -165,7 +181,5 @@ export const imageLabTexts: Both<ImageLabTexts> = {
     download: 'Cihazıma indir',
     reset: 'Baştan başla',
     stop: 'Durdur ve temizle',
-    confirmClear: 'Temizle',
-    confirmCancel: 'Vazgeç',
   },
 };

@@ -21,7 +21,7 @@ import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
 import { type CardTexts, worryCard } from './cards';
 import { cardMarks, continuationSlotId, type Decision, worryIds as ids, shellClass } from './ids';
-import { shellAttributes, type WorryShellTexts, worryTexts } from './texts';
+import { shellAttributes, type WorryShellTexts, worryChosenTexts } from './texts';
 import { findWorry, shownWorries, type WorryEntry, withoutId, worryKey, worryList } from './worry-store';
 import {
   decisionOf,
@@ -61,7 +61,7 @@ export function installNotNow(root: Document = document): void {
     shell: shellTexts,
     reviewHelp: reviewHelpText(attribute(shellAttributes.reviewHelp), attribute(shellAttributes.reviewQuestion)),
   };
-  const chosen = worryTexts[lang].chosen;
+  const chosen = worryChosenTexts[lang];
 
   const worryText = find<HTMLTextAreaElement>(ids.text);
   const action = find<HTMLInputElement>(ids.action);

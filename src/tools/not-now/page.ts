@@ -43,7 +43,7 @@ ${textField(ids.actionTime, 'actionTime', limits.actionTime, t.actionTime)}
 <p class="worry-note">${t.notificationNote}</p>
 </div>
 </div>
-<button type="submit" class="button-primary worry-submit" id="${ids.submit}" disabled>${t.submitBefore}</button>
+<button type="submit" class="button-primary worry-submit" id="${ids.submit}" disabled>${worryTexts[lang].chosen.submitBefore}</button>
 <p class="status-line" id="${ids.status}" role="status" aria-live="polite"></p>
 </form>
 <section class="${waitingSectionClass}" aria-labelledby="${ids.waitingTitle}">

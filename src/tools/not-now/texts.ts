@@ -1,5 +1,7 @@
 // Every text of the Not now page in both languages. The type makes a text missing in one language a
-// build error. `shell` holds the texts the page hands to the behaviour as tool body attributes.
+// build error. `shell` holds the texts the page hands to the behaviour as tool body attributes;
+// `chosen` (worryChosenTexts), the ones the behaviour picks by the tool body's language, is the only
+// part its script carries.
 
 import type { Both } from '../../shell/names';
 
@@ -32,6 +34,8 @@ export interface WorryShellTexts {
 
 /** The labels the behaviour chooses by the tool body's language. */
 export interface WorryChosenTexts {
+  /** The submit button's label before any decision, and after the form is cleared. */
+  submitBefore: string;
   saveAction: string;
   savePark: string;
   confirmDelete: string;
@@ -47,8 +51,6 @@ export interface WorryPageTexts {
   actionTime: LabelledField;
   reviewTimeLabel: string;
   notificationNote: string;
-  /** The submit button's label before any decision. */
-  submitBefore: string;
   waiting: string;
   empty: string;
 }
@@ -58,6 +60,26 @@ export interface WorryTexts {
   chosen: WorryChosenTexts;
   page: WorryPageTexts;
 }
+
+// The chosen labels stand alone per language, so that the behaviour's script carries them without
+// the rest of the page's texts.
+const chosenEn: WorryChosenTexts = {
+  submitBefore: 'Set aside for now',
+  saveAction: 'Save the plan',
+  savePark: 'Leave it for now',
+  confirmDelete: 'Delete',
+  cancelDelete: 'Cancel',
+};
+
+const chosenTr: WorryChosenTexts = {
+  submitBefore: 'Şimdilik bırak',
+  saveAction: 'Planı kaydet',
+  savePark: 'Şimdilik bırak',
+  confirmDelete: 'Sil',
+  cancelDelete: 'Vazgeç',
+};
+
+export const worryChosenTexts: Both<WorryChosenTexts> = { en: chosenEn, tr: chosenTr };
 
 export const worryTexts: Both<WorryTexts> = {
   en: {
@@ -81,12 +103,7 @@ export const worryTexts: Both<WorryTexts> = {
       less: 'Take a step',
       gone: 'I can let it go now',
     },
-    chosen: {
-      saveAction: 'Save the plan',
-      savePark: 'Leave it for now',
-      confirmDelete: 'Delete',
-      cancelDelete: 'Cancel',
-    },
+    chosen: chosenEn,
     page: {
       worry: {
         label: 'What is this worry telling you?',
@@ -99,7 +116,6 @@ export const worryTexts: Both<WorryTexts> = {
       actionTime: { label: 'When will you do it?', placeholder: 'e.g. Tonight at 7:00 PM' },
       reviewTimeLabel: 'When will you come back to look at this worry?',
       notificationNote: "A quick note: We don't send notifications, so just come back here whenever you're ready.",
-      submitBefore: 'Set aside for now',
       waiting: 'Waiting nearby',
       empty: 'There are no worries waiting here yet.',
     },
@@ -124,7 +140,7 @@ export const worryTexts: Both<WorryTexts> = {
       less: 'Eyleme dönüştür',
       gone: 'Artık bırak',
     },
-    chosen: { saveAction: 'Planı kaydet', savePark: 'Şimdilik bırak', confirmDelete: 'Sil', cancelDelete: 'Vazgeç' },
+    chosen: chosenTr,
     page: {
       worry: { label: 'Endişe ne söylüyor?', placeholder: 'örn. Yarın toplantıda rezil olabilirim.' },
       decisionQuestion: 'Şu anda bununla ilgili yapabileceğin somut bir hareket var mı?',
@@ -134,7 +150,6 @@ export const worryTexts: Both<WorryTexts> = {
       actionTime: { label: 'Bunu ne zaman yapacaksın?', placeholder: 'örn. Bu akşam 19.00’da' },
       reviewTimeLabel: 'Endişeye ne zaman geri bakacaksın?',
       notificationNote: 'Quillmere bildirim göndermez, seçtiğin saatte bu sayfaya kendin dönmen gerekir.',
-      submitBefore: 'Şimdilik bırak',
       waiting: 'Bu tarayıcıdaki bekleyenler',
       empty: 'Henüz bekleyen endişe yok.',
     },

@@ -6,7 +6,7 @@ import type { Lang } from '../../shell/names';
 import type { Fresh } from '../../shell/saved-notes/stored-values';
 import { type DateOptions, listDate } from '../thought-record/dates';
 import type { Decision, WorryMode } from './ids';
-import { type WorryShellTexts, worryTexts } from './texts';
+import { type WorryShellTexts, worryChosenTexts } from './texts';
 import type { WorryEntry } from './worry-store';
 
 /** A decision button's value: `action` stays `action`, everything else is `park`. */
@@ -16,10 +16,10 @@ export function decisionOf(value: string | null | undefined): WorryMode {
 
 /** The submit button's label: the page's own label before a choice, else the decision's. */
 export function submitLabel(decision: Decision, lang: Lang): string {
-  const t = worryTexts[lang];
-  if (decision === 'action') return t.chosen.saveAction;
-  if (decision === 'park') return t.chosen.savePark;
-  return t.page.submitBefore;
+  const t = worryChosenTexts[lang];
+  if (decision === 'action') return t.saveAction;
+  if (decision === 'park') return t.savePark;
+  return t.submitBefore;
 }
 
 export interface WorryForm {

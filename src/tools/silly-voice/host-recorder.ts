@@ -2,42 +2,16 @@
 // host's recording id), the finish (the host's file, decoded and trimmed) and the host's failure
 // event `quillmere:native-mic-error` for the current id; abandoning a recording on leaving the page.
 
-import { callApp } from '../../shell/app-api';
-import { events, globals } from '../../shell/names';
+import { events } from '../../shell/names';
+import { type HostRecorderApi, tellHost } from './host-recorder-api';
 import { microphoneDisclosureAccepted } from './microphone-disclosure';
 import { decodeFile, trimmedBuffer } from './recorded-audio';
 import type { RecordingPanel } from './recording-panel';
 import { hostFailureCode, isHoldableFile, isPermissionDenied } from './recording-rules';
 
-export interface HostRecorderApi {
-  requestMicrophonePermission(): Promise<unknown>;
-  startMicrophoneRecording(): Promise<unknown>;
-  stopMicrophoneRecording(id: string): Promise<unknown>;
-}
-
 interface NativeMicErrorDetail {
   id?: unknown;
   error?: unknown;
-}
-
-/** The host's recording API, when the page is inside the host and it offers all three operations. */
-export function hostRecorderApi(win: Window): HostRecorderApi | null {
-  if (!win[globals.hostFlag]) return null;
-  const app = win[globals.app];
-  if (!app || typeof app !== 'object') return null;
-  const offered =
-    typeof app.requestMicrophonePermission === 'function' &&
-    typeof app.startMicrophoneRecording === 'function' &&
-    typeof app.stopMicrophoneRecording === 'function';
-  return offered ? app : null;
-}
-
-/** A host call whose answer nobody waits for; a refusal (a rejected answer) is swallowed. */
-export function tellHost(win: Window, member: string, ...args: unknown[]): void {
-  const answer = callApp(win, member, ...args);
-  if (answer && typeof (answer as PromiseLike<unknown>).then === 'function') {
-    (answer as PromiseLike<unknown>).then(undefined, () => undefined);
-  }
 }
 
 export interface HostRecorder {

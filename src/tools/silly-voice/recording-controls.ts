@@ -1,13 +1,16 @@
 // The Voice lab's recording panel: Start, Finish and Delete, the timer, the recording status and
 // the microphone settings button (`record-` ids inside `recording-panel`). Records through the host
 // recorder inside the host and the browser recorder elsewhere, and hands a finished recording to
-// the session as the held recording; nothing leaves the page's memory.
+// the session as the held recording; nothing leaves the page's memory. The recorders come with the
+// Voice lab's sound (sound.ts), loaded when the first recording begins: until then there is nothing
+// to finish or close.
 
 import type { AudioOutput } from './audio-output';
-import { createBrowserRecorder } from './browser-recorder';
-import { createHostRecorder, hostRecorderApi, tellHost } from './host-recorder';
+import { hostRecorderApi, tellHost } from './host-recorder-api';
 import { recordIds as ids } from './ids';
 import type { RecordingPanel } from './recording-panel';
+import type { Recorders } from './sound';
+import { loadedSound, loadSound, type SoundModule } from './sound-loader';
 import { recordingClock, recordingLimitMs, shellMessage, timerTickMs } from './status';
 
 /** What the recording needs of the session. */
@@ -113,17 +116,20 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
     discardHeld,
     readiness: () => hooks.readiness(),
   };
-  const host = createHostRecorder(panel);
-  const browser = createBrowserRecorder(panel);
+  let recorders: Recorders | null = null;
+  const recordersOf = (sound: SoundModule): Recorders => {
+    recorders ??= sound.createRecorders(panel);
+    return recorders;
+  };
 
   function discardHeld(): void {
-    browser.forgetChunks();
+    recorders?.browser.forgetChunks();
     hooks.discard();
   }
 
   function startRecording(): void {
     // A second press while a start is waiting must not open a second recording.
-    if (state.starting || host.recording || browser.active) return;
+    if (state.starting || recorders?.host.recording || recorders?.browser.active) return;
     showSettings(false);
     hooks.stopAll();
     state.attempt += 1;
@@ -133,7 +139,25 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
     const attempt = state.attempt;
     const app = hostRecorderApi(win);
     state.starting = true;
-    void (app ? host.start(app, attempt) : browser.start(attempt)).finally(() => {
+    const begin = ({ host, browser }: Recorders): Promise<void> | undefined => {
+      // A start given up while the recorders were on their way records nothing.
+      if (attempt !== state.attempt) return;
+      return app ? host.start(app, attempt) : browser.start(attempt);
+    };
+    // Once the sound is there a start begins in the same turn as its click, as it always did.
+    const sound = loadedSound();
+    const starting = sound
+      ? Promise.resolve(begin(recordersOf(sound)))
+      : loadSound().then(
+          (loaded) => begin(recordersOf(loaded)),
+          () => {
+            // The recorders could not be loaded (offline before the page's files were kept).
+            if (attempt !== state.attempt) return;
+            setIdleButtons();
+            show('data-record-error');
+          },
+        );
+    void starting.finally(() => {
       if (attempt === state.attempt) state.starting = false;
     });
   }
@@ -143,18 +167,19 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
       // A start still waiting is given up: the page never records for a source it has left.
       state.attempt += 1;
       state.starting = false;
-      browser.closeMicrophone();
+      recorders?.browser.closeMicrophone();
       return;
     }
+    if (!recorders) return;
     const app = hostRecorderApi(win);
-    if (app && host.recording) void host.finish(app);
-    else browser.finish();
+    if (app && recorders.host.recording) void recorders.host.finish(app);
+    else recorders.browser.finish();
   }
 
   function deleteRecording(): void {
     hooks.stopAll();
     state.attempt += 1;
-    browser.dropRawCapture();
+    recorders?.browser.dropRawCapture();
     discardHeld();
     deleteButton.disabled = true;
     show('data-deleted');
@@ -166,10 +191,11 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
       state.attempt += 1;
       state.starting = false;
     }
-    if (host.recording) host.abandon();
-    else browser.finish();
-    browser.dropRawCapture();
-    browser.closeMicrophone();
+    if (!recorders) return;
+    if (recorders.host.recording) recorders.host.abandon();
+    else recorders.browser.finish();
+    recorders.browser.dropRawCapture();
+    recorders.browser.closeMicrophone();
   }
 
   startButton.addEventListener('click', startRecording);
@@ -179,5 +205,5 @@ export function createRecording(shell: HTMLElement, root: Document, hooks: Recor
     tellHost(win, 'openMicrophoneSettings');
   });
 
-  return { finishInProgress, leave, closeMicrophone: browser.closeMicrophone };
+  return { finishInProgress, leave, closeMicrophone: () => recorders?.browser.closeMicrophone() };
 }

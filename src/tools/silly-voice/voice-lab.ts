@@ -8,21 +8,15 @@ import { sendExerciseComplete } from '../../guided/exercise-events';
 import { focusWithoutScroll } from '../../shell/environment';
 import { markStarted } from '../../shell/started';
 import { createAudioOutput } from './audio-output';
-import {
-  type EffectControls,
-  type EffectKey,
-  type EffectPlayback,
-  effectControls,
-  fineControls,
-  formatFineControl,
-  initialEffect,
-  playThroughEffect,
-  selectedEffect,
-} from './effects';
+import { type EffectControls, effectControls, fineControls, formatFineControl } from './effects/controls';
+import { type EffectKey, initialEffect, selectedEffect } from './effects/effect-keys';
 import { voiceClasses as classes, voiceIds as ids, voiceMarks as marks, shellClass, type VoiceSource } from './ids';
 import { readyToPlay, shownPanels, thoughtText, voiceSourceOf } from './readiness';
 import { createRecording, type RecordingControls } from './recording-controls';
-import { createVoiceLabSpeech, type VoiceLabSpeech } from './speech';
+import type { EffectPlayback, VoiceLabSpeech } from './sound';
+import { loadedSound, loadSound, type SoundModule } from './sound-loader';
+import { speechIds, speechTextAttributes } from './speech/ids';
+import type { SpeechHooks } from './speech/speech-hooks';
 import { originalVolume, shellMessage } from './status';
 
 /** The diagnostic of a recording that could not be played, the same on both pages. */
@@ -148,10 +142,16 @@ export function installVoiceLab(root: Document = document): void {
     sendExerciseComplete(win);
   }
 
-  /** Effect playback of a sample buffer: a recording's trimmed buffer or the offline voice's speech. */
+  /**
+   * Effect playback of a sample buffer: a recording's trimmed buffer or the offline voice's speech.
+   * The audio chain is loaded with the first playback; a stop meanwhile plays nothing.
+   */
   async function playBuffer(buffer: AudioBuffer, preset: EffectKey, original: boolean): Promise<void> {
     stopAll();
     const counter = state.counter;
+    // The sound is there once a recording is held or a voice was chosen; else it comes first.
+    const { playThroughEffect } = loadedSound() ?? (await loadSound());
+    if (counter !== state.counter) return;
     const playback = playThroughEffect(audio.get(), buffer, {
       preset,
       original,
@@ -224,6 +224,15 @@ export function installVoiceLab(root: Document = document): void {
     else void speech?.playSynthetic(request);
   }
 
+  /** The voices could not be loaded (offline before the page's files were kept): said in the panel. */
+  function showVoiceFailure(source: 'device' | 'synthetic'): void {
+    if (currentSource() !== source) return;
+    const status = find<HTMLElement>(source === 'device' ? speechIds.deviceStatus : speechIds.syntheticStatus);
+    const key = source === 'device' ? 'voiceError' : 'syntheticError';
+    if (status) status.textContent = shell.getAttribute(speechTextAttributes[key]) ?? '';
+    evaluateReadiness();
+  }
+
   function markChoices(source: VoiceSource): void {
     for (const choice of choices) {
       const chosen = choice.getAttribute(marks.sourceChoice) === source;
@@ -243,8 +252,22 @@ export function installVoiceLab(root: Document = document): void {
     recording?.finishInProgress();
     recording?.closeMicrophone();
     stopAll();
-    if (source === 'device') speech?.refreshVoices();
-    if (source === 'synthetic') speech?.ensureEngine().catch(() => undefined);
+    if (source === 'device' || source === 'synthetic') {
+      const turnTo = (speakers: VoiceLabSpeech) => {
+        // A source left while its voice was on its way asks nothing of it.
+        if (currentSource() !== source) return;
+        if (source === 'device') speakers.refreshVoices();
+        else speakers.ensureEngine().catch(() => undefined);
+        evaluateReadiness();
+      };
+      const sound = loadedSound();
+      if (sound) turnTo(speakersOf(sound));
+      else
+        loadSound().then(
+          (loaded) => turnTo(speakersOf(loaded)),
+          () => showVoiceFailure(source),
+        );
+    }
     evaluateReadiness();
   }
 
@@ -266,7 +289,12 @@ export function installVoiceLab(root: Document = document): void {
     },
   });
 
-  speech = createVoiceLabSpeech(shell, {
+  /** The speakers, made when the page first turns to a voice (until then `speech` is null). */
+  const speakersOf = (sound: SoundModule): VoiceLabSpeech => {
+    speech ??= sound.createVoiceLabSpeech(shell, speechHooks);
+    return speech;
+  };
+  const speechHooks: SpeechHooks = {
     readiness: evaluateReadiness,
     stopAll,
     audioOutput: () => audio.get(),
@@ -276,7 +304,7 @@ export function installVoiceLab(root: Document = document): void {
       playStop.disabled = false;
     },
     playBuffer,
-  });
+  };
 
   sourceSelect?.addEventListener('change', applySource);
   for (const choice of choices) {

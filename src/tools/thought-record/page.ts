@@ -8,14 +8,14 @@ import { attrs, html } from '../../shell/html';
 import type { Lang } from '../../shell/names';
 import { predictionIds as ids, sectionClasses, shellClass, startConfidence } from './ids';
 import { readoutText } from './language';
-import { predictionTexts } from './texts';
+import { predictionPageTexts, predictionTexts } from './texts';
 
 function statistic(id: string, label: string) {
   return html`<div class="prediction-stat"><span class="prediction-stat-value" id="${id}">${id === ids.statOver ? '—' : '0'}</span> <span class="prediction-stat-label">${label}</span></div>`;
 }
 
 function body(lang: Lang) {
-  const t = predictionTexts[lang];
+  const t = { ...predictionPageTexts[lang], ...predictionTexts[lang] };
   return html`<form class="card prediction-form" id="${ids.form}">
 <div class="field">
 <label class="field-label" for="${ids.situation}">${t.situationLabel}</label>
@@ -64,7 +64,7 @@ export const toolPage: ToolPage = {
     tr: 'Korkulan sonucu açıkça yaz; zamanı geldiğinde gerçekte olanla karşılaştır ve neyin yardımcı olduğunu fark et.',
   },
   bodyData: (lang) => {
-    const t = predictionTexts[lang];
+    const t = { ...predictionPageTexts[lang], ...predictionTexts[lang] };
     return { 'data-saved': t.saved, 'data-storage-failed': t.storageFailed, 'data-unreadable': t.unreadable };
   },
   body,

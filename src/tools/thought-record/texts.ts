@@ -1,13 +1,15 @@
-// Every text of the Prediction check in both languages: the page's own texts, the texts the tool
-// builds into its cards, confirmations and export. The type makes a text missing in one language
-// a build error.
+// Every text of the Prediction check in both languages: the page's own texts (predictionPageTexts,
+// used only at build time) and the texts the tool builds into its cards, confirmations and export
+// (predictionTexts, which its script carries). The type makes a text missing in one language a
+// build error.
 
 import type { ConfirmQuestion } from '../../shell/confirm-client';
 import type { Both } from '../../shell/names';
 
 export type Accuracy = 'wrong' | 'partly' | 'right';
 
-export interface PredictionTexts {
+/** The texts only the page's markup shows (labels, placeholders, the summary and the toolbar). */
+export interface PredictionPageTexts {
   situationLabel: string;
   situationPlaceholder: string;
   predictionLabel: string;
@@ -16,14 +18,6 @@ export interface PredictionTexts {
   copingLabel: string;
   copingPlaceholder: string;
   submit: string;
-  saved: string;
-  storageFailed: string;
-  /** Shown at start when the stored list cannot be read; a copy is kept before anything replaces it. */
-  unreadable: string;
-  /** A new prediction whose situation and prediction are both blank is refused with this. */
-  blank: string;
-  /** In a review form whose entry another window deleted: nothing is written, the typed text stays. */
-  deletedElsewhere: string;
   summaryEyebrow: string;
   summaryHeading: string;
   statSaved: string;
@@ -32,6 +26,18 @@ export interface PredictionTexts {
   exportButton: string;
   clearButton: string;
   emptyState: string;
+}
+
+/** The texts the behaviour shows (the status line's three also travel on the tool body). */
+export interface PredictionTexts {
+  saved: string;
+  storageFailed: string;
+  /** Shown at start when the stored list cannot be read; a copy is kept before anything replaces it. */
+  unreadable: string;
+  /** A new prediction whose situation and prediction are both blank is refused with this. */
+  blank: string;
+  /** In a review form whose entry another window deleted: nothing is written, the typed text stays. */
+  deletedElsewhere: string;
   reviewed: string;
   waiting: string;
   deleteButton: string;
@@ -72,7 +78,7 @@ export interface PredictionTexts {
   fileStem: string;
 }
 
-export const predictionTexts: Both<PredictionTexts> = {
+export const predictionPageTexts: Both<PredictionPageTexts> = {
   en: {
     situationLabel: 'Situation and time',
     situationPlaceholder: "e.g. Friday's presentation",
@@ -82,12 +88,6 @@ export const predictionTexts: Both<PredictionTexts> = {
     copingLabel: 'If it did happen, what could you still do?',
     copingPlaceholder: 'One practical response, support, or next step.',
     submit: 'Save prediction',
-    saved: 'Saved in this browser.',
-    storageFailed: 'Local storage is unavailable. Check private browsing or site permissions.',
-    unreadable: 'Some saved predictions could not be read. A copy of them is kept in this browser.',
-    blank: 'Write the situation or the prediction first.',
-    deletedElsewhere:
-      'This prediction was deleted in another window, so nothing was saved. What you typed is kept here.',
     summaryEyebrow: 'Your local record',
     summaryHeading: 'Patterns become visible over time',
     statSaved: 'saved',
@@ -96,6 +96,35 @@ export const predictionTexts: Both<PredictionTexts> = {
     exportButton: 'Download as text',
     clearButton: 'Delete all',
     emptyState: 'No predictions saved yet.',
+  },
+  tr: {
+    situationLabel: 'Durum ve zaman',
+    situationPlaceholder: 'örn. Cuma günkü sunum',
+    predictionLabel: 'Tam olarak ne olacağını tahmin ediyorsun?',
+    predictionPlaceholder: 'Yalnızca bir duygu değil, gözlenebilir bir sonuç yaz.',
+    likelihoodLabel: 'Ne kadar olası geliyor?',
+    copingLabel: 'Gerçekleşse bile ne yapabilirsin?',
+    copingPlaceholder: 'Bir pratik yanıt, destek veya sonraki adım.',
+    submit: 'Tahmini kaydet',
+    summaryEyebrow: 'Yerel kaydın',
+    summaryHeading: 'Örüntüler zamanla görünür olur',
+    statSaved: 'kayıt',
+    statReviewed: 'incelendi',
+    statOver: 'abartılı çıktı',
+    exportButton: 'Metin olarak indir',
+    clearButton: 'Tümünü sil',
+    emptyState: 'Henüz tahmin kaydedilmedi.',
+  },
+};
+
+export const predictionTexts: Both<PredictionTexts> = {
+  en: {
+    saved: 'Saved in this browser.',
+    storageFailed: 'Local storage is unavailable. Check private browsing or site permissions.',
+    unreadable: 'Some saved predictions could not be read. A copy of them is kept in this browser.',
+    blank: 'Write the situation or the prediction first.',
+    deletedElsewhere:
+      'This prediction was deleted in another window, so nothing was saved. What you typed is kept here.',
     reviewed: 'Reviewed',
     waiting: 'Waiting for review',
     deleteButton: 'Delete entry',
@@ -138,28 +167,12 @@ export const predictionTexts: Both<PredictionTexts> = {
     fileStem: 'quillmere-predictions-',
   },
   tr: {
-    situationLabel: 'Durum ve zaman',
-    situationPlaceholder: 'örn. Cuma günkü sunum',
-    predictionLabel: 'Tam olarak ne olacağını tahmin ediyorsun?',
-    predictionPlaceholder: 'Yalnızca bir duygu değil, gözlenebilir bir sonuç yaz.',
-    likelihoodLabel: 'Ne kadar olası geliyor?',
-    copingLabel: 'Gerçekleşse bile ne yapabilirsin?',
-    copingPlaceholder: 'Bir pratik yanıt, destek veya sonraki adım.',
-    submit: 'Tahmini kaydet',
     saved: 'Bu tarayıcıya kaydedildi.',
     storageFailed: 'Bu tarayıcıda yerel kayıt kullanılamıyor. Gizli pencere veya site izinlerini kontrol et.',
     unreadable: 'Kayıtlı bazı tahminler okunamadı. Bir kopyaları bu tarayıcıda saklanıyor.',
     blank: 'Önce durumu ya da tahmini yaz.',
     deletedElsewhere:
       'Bu tahmin başka bir pencerede silindi, bu yüzden hiçbir şey kaydedilmedi. Yazdıkların burada duruyor.',
-    summaryEyebrow: 'Yerel kaydın',
-    summaryHeading: 'Örüntüler zamanla görünür olur',
-    statSaved: 'kayıt',
-    statReviewed: 'incelendi',
-    statOver: 'abartılı çıktı',
-    exportButton: 'Metin olarak indir',
-    clearButton: 'Tümünü sil',
-    emptyState: 'Henüz tahmin kaydedilmedi.',
     reviewed: 'İncelendi',
     waiting: 'İncelenmeyi bekliyor',
     deleteButton: 'Kaydı sil',

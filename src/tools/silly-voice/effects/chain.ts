@@ -2,7 +2,7 @@
 // exist, the player's resampling, the gain staging of the echo and the output. The graph builder
 // turns this into audio nodes.
 
-import { defaultEffectControls, type EffectControls } from './controls';
+import { defaultEffectControls, type EffectControls } from './effect-controls';
 import type { EffectParameters } from './parameters';
 
 export interface EffectChain {

@@ -3,6 +3,7 @@
 // effects use them.
 
 import type { Both } from '../../../shell/names';
+import type { EffectControls } from './effect-controls';
 
 export type FineControlId = 'manual-speed' | 'manual-pitch' | 'manual-volume' | 'effect-strength';
 
@@ -40,20 +41,7 @@ export const fineControls: readonly FineControl[] = [
   },
 ];
 
-/** The fine controls in the units the effects use: speed factor, semitones, volume 0–1, strength 0.6–1.5. */
-export interface EffectControls {
-  speed: number;
-  pitch: number;
-  volume: number;
-  strength: number;
-}
-
-export const defaultEffectControls: Readonly<EffectControls> = Object.freeze({
-  speed: 1,
-  pitch: 0,
-  volume: 0.9,
-  strength: 1.1,
-});
+export { defaultEffectControls, type EffectControls } from './effect-controls';
 
 export function fineControl(id: FineControlId): FineControl {
   const control = fineControls.find((entry) => entry.id === id);

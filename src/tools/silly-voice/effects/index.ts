@@ -1,6 +1,8 @@
 // Voice effects of the Voice lab: the seven comic presets, the four fine controls, the audio chain
 // that plays a sample buffer through a preset, and the speech plan that stands in for the chain
-// when a device voice speaks. Import everything from this file; the modules behind it may move.
+// when a device voice speaks. Import everything from this file, except in the page's own scripts:
+// they take the presets and controls from ./presets and ./controls and load ./graph and
+// ./speech-plan when first used, so that the chain and the plan are no part of the page's start.
 //
 // Contract with the page (session, sources, recording) and the speech work (device and offline voices):
 //

@@ -1,10 +1,11 @@
 // The seven effect presets of the Voice lab, in the order of the effect select, with their names
-// in both languages and the raw values that the effect parameters are derived from.
+// in both languages and the raw values that the effect parameters are derived from. Their keys
+// and the choice among them are in ./effect-keys, all that the page needs at its start.
 
 import type { Both } from '../../../shell/names';
+import type { EffectKey } from './effect-keys';
 
-export const effectKeys = ['chipmunk', 'giant', 'robot', 'tape', 'alien', 'announcer', 'normal'] as const;
-export type EffectKey = (typeof effectKeys)[number];
+export { type EffectKey, effectKeys, initialEffect, isEffectKey, selectedEffect } from './effect-keys';
 
 export type FilterKind = 'none' | 'highpass' | 'lowpass' | 'bandpass';
 
@@ -102,18 +103,6 @@ export const effectPresets: readonly EffectPreset[] = [
     values: { rate: 1, detune: 0, filter: 'none' },
   },
 ];
-
-/** The preset chosen when the page starts, and for any value of the select that is not a key. */
-export const initialEffect: EffectKey = 'chipmunk';
-
-export function isEffectKey(value: unknown): value is EffectKey {
-  return typeof value === 'string' && (effectKeys as readonly string[]).includes(value);
-}
-
-/** The selected effect for a value of the effect select. */
-export function selectedEffect(value: unknown): EffectKey {
-  return isEffectKey(value) ? value : initialEffect;
-}
 
 export function presetValues(key: EffectKey): PresetValues {
   const preset = effectPresets.find((entry) => entry.key === key);

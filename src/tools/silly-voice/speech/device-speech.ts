@@ -5,7 +5,7 @@
 
 import { sendExerciseComplete } from '../../../guided/exercise-events';
 import type { Lang } from '../../../shell/names';
-import { deviceSpeechValues, deviceVoiceSlot, speechPlan } from '../effects';
+import { deviceSpeechValues, deviceVoiceSlot, speechPlan } from '../effects/speech-plan';
 import { autoVoice, type SpeechTextKey } from './ids';
 import { type FacilityUtterance, facilityVoices, speechFacility, utteranceConstructor } from './speech-facility';
 import { refusedEmptyThought, type SpeechHooks, type SpeechRequest } from './speech-hooks';

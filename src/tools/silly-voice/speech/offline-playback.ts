@@ -3,7 +3,7 @@
 // a change of source while the voice is prepared (a raised speech counter) leaves nothing to play.
 
 import type { Lang } from '../../../shell/names';
-import { sampleBuffer } from '../effects';
+import { sampleBuffer } from '../effects/graph';
 import { enginePitch, engineRate, engineVoice } from './engine-settings';
 import type { SpeechTextKey } from './ids';
 import type { OfflineEngine } from './offline-engine';

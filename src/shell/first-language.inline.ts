@@ -1,5 +1,0 @@
-// First-language chooser (host mode, with chooseLanguage=1).
-
-import { installFirstLanguage } from './first-language';
-
-installFirstLanguage();
