@@ -72,12 +72,15 @@ function uniqueNames(files: string[], suffix: string): Map<string, string> {
 
 type BundleEntry = Pick<BuildOptions, 'entryPoints' | 'stdin'>;
 
+/** The browsers the pages are built for, scripts and stylesheets alike: Chromium 90 and later, the web view's too. */
+const browserTarget = 'chrome90';
+
 const inlineOptions = {
   bundle: true,
   write: false,
   format: 'iife',
   minify: true,
-  target: 'es2019',
+  target: browserTarget,
   legalComments: 'none',
 } as const satisfies BuildOptions;
 
@@ -188,7 +191,7 @@ async function bundleModule(name: string, parts: readonly string[]): Promise<rea
     outdir: path.join(wwwDir, 'assets', 'js'),
     chunkNames: 'chunks/[name]-[hash]',
     minify: true,
-    target: 'es2019',
+    target: browserTarget,
     legalComments: 'none',
     metafile: true,
     plugins: [
@@ -259,13 +262,13 @@ function pageStylesheetName(record: PageRecord): string {
 async function cssText(file: string): Promise<string> {
   const text = await readFile(file, 'utf8');
   if (!text.includes('@import')) return text;
-  const out = await esbuild({ entryPoints: [file], bundle: true, write: false, target: 'chrome90' });
+  const out = await esbuild({ entryPoints: [file], bundle: true, write: false, target: browserTarget });
   return out.outputFiles[0]?.text ?? '';
 }
 
 async function minifiedCss(sources: readonly string[], before: readonly string[] = []): Promise<string> {
   const text = [...before, ...(await Promise.all(sources.map(cssText)))];
-  return (await transform(text.join('\n'), { loader: 'css', minify: true, target: 'chrome90' })).code;
+  return (await transform(text.join('\n'), { loader: 'css', minify: true, target: browserTarget })).code;
 }
 
 /** Writes the shared stylesheet and the pages' own ones; answers the own stylesheet's path by its name. */
