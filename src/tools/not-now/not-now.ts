@@ -12,7 +12,6 @@ import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '..
 import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
-import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
@@ -213,7 +212,10 @@ export function installNotNow(root: Document = document): void {
     say(shellTexts.saved);
     render();
     placeCompletion(cardOf(entry.id));
-    void askToKeepNotes(win);
+    // Asked once, after the first save; the asking comes with it.
+    void import('../../shell/saved-notes/keep-notes')
+      .then(({ askToKeepNotes }) => askToKeepNotes(win))
+      .catch(() => undefined);
   }
 
   async function deleteEntry(id: string): Promise<void> {

@@ -1,15 +1,15 @@
 // The text file of the prediction list: one block per entry, oldest first, each ending in a rule of
 // 28 equals signs, with a blank line between blocks. Values go in as stored. Pure.
 
+import { predictionActionTexts } from './action-texts';
 import { type DateOptions, exportDate } from './dates';
 import type { Prediction } from './entries';
 import { type PredictionLang, percentText } from './language';
-import { predictionTexts } from './texts';
 
 export const exportRule = '='.repeat(28);
 
 function entryBlock(entry: Prediction, lang: PredictionLang, options: DateOptions): string {
-  const line = predictionTexts[lang].exportLines;
+  const line = predictionActionTexts[lang].exportLines;
   const lines = [
     line.date + exportDate(entry.createdAt, lang, options),
     line.situation + entry.situation,
