@@ -13,7 +13,8 @@
 // Stylesheets: the rules every page can use (the shell's) form the shared stylesheet /assets/site.css;
 // every other CSS file goes into the own stylesheet /assets/css/KEY.css of the pages it serves, and
 // the rules of host mode alone into the host-only stylesheet /__app/host.css (styleScope), so that
-// the stylesheets a page waits for hold only rules that page can use.
+// the stylesheets a page waits for hold only rules that page can use. The parts named NAME.part.css
+// stand only where a stylesheet imports them (`@import "…/NAME.part.css";`, inlined by the build).
 
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -257,15 +258,23 @@ function pageStylesheetName(record: PageRecord): string {
   return record.key === 'tools' ? 'catalog' : record.key;
 }
 
+/** A stylesheet's text with the parts it imports in their places. */
+async function cssText(file: string): Promise<string> {
+  const text = await readFile(file, 'utf8');
+  if (!text.includes('@import')) return text;
+  const out = await esbuild({ entryPoints: [file], bundle: true, write: false, target: browserTarget });
+  return out.outputFiles[0]?.text ?? '';
+}
+
 async function minifiedCss(sources: readonly string[], before: readonly string[] = []): Promise<string> {
-  const text = [...before, ...(await Promise.all(sources.map((file) => readFile(file, 'utf8'))))];
+  const text = [...before, ...(await Promise.all(sources.map(cssText)))];
   return (await transform(text.join('\n'), { loader: 'css', minify: true, target: browserTarget })).code;
 }
 
 /** Writes the shared stylesheet and the pages' own ones; answers the own stylesheet's path by its name. */
 async function buildStyles(files: string[], loading: PagesLoading): Promise<Map<string, string>> {
   const cssFiles = files
-    .filter((file) => file.endsWith('.css'))
+    .filter((file) => file.endsWith('.css') && !file.endsWith('.part.css'))
     .sort((a, b) => cssOrder(a) - cssOrder(b) || a.localeCompare(b));
   const scoped = cssFiles.map((file) => ({ file, scope: styleScope(file, loading) }));
   const shared = scoped.filter((entry) => entry.scope === 'shared').map((entry) => entry.file);

@@ -36,46 +36,19 @@ test.describe('every page in every palette', () => {
   }
 });
 
-/**
- * States whose violations come from files of other parts of the product, with the reason. The
- * tool's test skips them; each has a test of its own, marked fixme, to be turned on once fixed.
- */
-const awaitingTheirOwner: Record<string, string> = {
-  'thought-record browser saved':
-    'label-content-name-mismatch: .prediction-delete shows "Kaydı sil" but is named "Bu tahmin kaydını sil" (src/tools/thought-record/cards.ts, texts.ts)',
-  'thought-record host saved': 'label-content-name-mismatch on .prediction-delete, as in browser mode',
-  'thought-record browser review refusal':
-    'color-contrast in the four dark palettes: .prediction-error is written in --cta (src/tools/thought-record/page.css); and .prediction-delete as above',
-  'thought-record host review refusal':
-    'color-contrast of .prediction-error, and .prediction-delete, as in browser mode',
-  'thought-record browser reviewed': 'label-content-name-mismatch on .prediction-delete, as above',
-  'thought-record host reviewed': 'label-content-name-mismatch on .prediction-delete, as above',
-};
-
 test.describe('every tool state in every palette', () => {
   test.describe.configure({ timeout: 180_000 });
   for (const setting of settings) {
     for (const tool of toolStates) {
-      const checkStates = async (page: Page, only: (state: string) => boolean): Promise<string[]> => {
+      test(`${tool.key} in ${setting} mode has no violation in any state`, async ({ page }) => {
         await open(page, setting, tool.route, tool.host);
         const found: string[] = [];
         await tool.walk(page, setting, async (label) => {
-          const state = `${tool.key} ${setting} ${label}`;
-          if (!only(state)) return;
           await nextFrames(page);
-          found.push(...(await violationsInEveryColour(page, state)));
+          found.push(...(await violationsInEveryColour(page, `${tool.key} ${setting} ${label}`)));
         });
-        return found;
-      };
-      test(`${tool.key} in ${setting} mode has no violation in any state`, async ({ page }) => {
-        expect(await checkStates(page, (state) => !(state in awaitingTheirOwner))).toEqual([]);
+        expect(found).toEqual([]);
       });
-      for (const [state, reason] of Object.entries(awaitingTheirOwner)) {
-        if (!state.startsWith(`${tool.key} ${setting} `)) continue;
-        test.fixme(`${state} has no violation (${reason})`, async ({ page }) => {
-          expect(await checkStates(page, (candidate) => candidate === state)).toEqual([]);
-        });
-      }
     }
   }
 });

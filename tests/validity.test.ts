@@ -26,9 +26,6 @@ const validator = new HtmlValidate({
     'no-inline-style': 'error',
     'prefer-native-element': 'off',
     'no-redundant-role': 'off',
-    // The app header and the bottom nav are both named "Mobile navigation" by design; only host
-    // mode displays them, and there they are the top bar and the tab bar of one app screen.
-    'unique-landmark': 'off',
   },
 });
 

@@ -14,7 +14,7 @@ const nativeName: typeof globals.native = 'QuillmereNative';
 
 function hostIsThere(win: Window): boolean {
   try {
-    return findNative((win as unknown as Record<string, unknown>)[nativeName]) !== null;
+    return findNative(win[nativeName]) !== null;
   } catch {
     return false;
   }

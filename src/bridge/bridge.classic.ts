@@ -18,25 +18,24 @@ import { installSpeechProxy } from './speech-proxy';
 import { installThemeReport } from './theme-report';
 
 function startBridge(win: Window & typeof globalThis): void {
-  const w = win as unknown as Record<string, unknown>;
   let nativeObject: unknown;
   try {
-    nativeObject = w[globals.native];
+    nativeObject = win[globals.native];
   } catch {
     return;
   }
   const native = findNative(nativeObject);
   if (!native) return;
   // A second copy of the bridge on the same page finds the host mode already set up.
-  if (w[globals.hostFlag] === true && w[globals.app] !== undefined) return;
+  if (win[globals.hostFlag] === true && win[globals.app] !== undefined) return;
 
-  w[globals.hostFlag] = true;
+  win[globals.hostFlag] = true;
   win.document.documentElement.classList.add(rootClasses.host);
 
   const send = createSender(native);
   const ids = pageIdSources();
   const mic = createMicChannel(send, ids, win);
-  w[globals.app] = createAppApi(send, mic);
+  win[globals.app] = createAppApi(send, mic);
 
   installPreferenceRestore(win.document);
   installThemeReport(send, win.document);

@@ -171,25 +171,27 @@ export class QuillmereSpeechSynthesis extends EventTarget {
   }
 }
 
-function replaceGlobal(win: Window, name: string, value: unknown): void {
+/** Puts the proxy under one of the platform's own names, which a web view may hold read-only. */
+function replaceGlobal(win: Window, name: 'speechSynthesis' | 'SpeechSynthesisUtterance', value: unknown): void {
   try {
     Object.defineProperty(win, name, { value, configurable: true, writable: true, enumerable: true });
-    if ((win as unknown as Record<string, unknown>)[name] === value) return;
+    if (Reflect.get(win, name) === value) return;
   } catch {
     // plain assignment below
   }
   try {
-    (win as unknown as Record<string, unknown>)[name] = value;
+    // Reflect.set answers false where a plain assignment would throw; either way the web view's
+    // own interface stays.
+    Reflect.set(win, name, value);
   } catch {
-    // the web view's own interface stays
+    // a setter that throws leaves it too
   }
 }
 
 export function installSpeechProxy(send: Send, ids: IdSources, win: Window = window): QuillmereSpeechSynthesis {
   const synthesis = new QuillmereSpeechSynthesis(send, ids);
-  const w = win as unknown as Record<string, unknown>;
-  w[globals.speechSynthesis] = synthesis;
-  w[globals.speechUtterance] = QuillmereSpeechSynthesisUtterance;
+  win[globals.speechSynthesis] = synthesis;
+  win[globals.speechUtterance] = QuillmereSpeechSynthesisUtterance;
   replaceGlobal(win, 'speechSynthesis', synthesis);
   replaceGlobal(win, 'SpeechSynthesisUtterance', QuillmereSpeechSynthesisUtterance);
   return synthesis;

@@ -4,10 +4,9 @@
 import { installSimulatedHost } from './host';
 import { type SimulatorOptions, simulatorOptionsGlobal } from './options';
 
-const scope = window as unknown as Record<string, unknown>;
-const options = (scope[simulatorOptionsGlobal] ?? {}) as SimulatorOptions;
+const options: SimulatorOptions = window[simulatorOptionsGlobal] ?? {};
 try {
-  delete scope[simulatorOptionsGlobal];
+  delete window[simulatorOptionsGlobal];
 } catch {
   // the options stay readable; nothing depends on their removal
 }

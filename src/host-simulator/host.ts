@@ -32,8 +32,7 @@ export function readOutbound(text: unknown): HostMessage {
 }
 
 export function installSimulatedHost(options: SimulatorOptions, w: Window & typeof globalThis = window): void {
-  const scope = w as unknown as Record<string, unknown>;
-  if (scope[simulatorGlobal]) return;
+  if (w[simulatorGlobal]) return;
   const originals = captureOriginals(w);
   const Message = w.MessageEvent;
   const outbox: HostMessage[] = [];
@@ -68,8 +67,8 @@ export function installSimulatedHost(options: SimulatorOptions, w: Window & type
         createDownloadDesk(link, recordFile, (entry) => dropped.push(entry), options.downloadResult === true),
       );
 
-  scope[outboxGlobal] = outbox;
-  scope[simulatorGlobal] = Object.freeze({
+  w[outboxGlobal] = outbox;
+  w[simulatorGlobal] = Object.freeze({
     outbox: () => outbox.slice(),
     savedFiles: () => savedFiles.slice(),
     droppedDownloads: () => dropped.slice(),
@@ -78,7 +77,7 @@ export function installSimulatedHost(options: SimulatorOptions, w: Window & type
     },
     deliver: (message: Record<string, unknown>) => link.deliver(message),
   });
-  scope[globals.native] = {
+  w[globals.native] = {
     postMessage(text: string) {
       const message = readOutbound(text);
       if (refused.has(message.type)) throw new Error(`The host refuses ${message.type}`);

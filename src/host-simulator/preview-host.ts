@@ -238,7 +238,7 @@ function saveInBrowser(link: HostLink, file: AssembledFile): void {
 }
 
 function pressBack(): void {
-  const handler = (window as unknown as Record<string, unknown>)[globals.handleBack];
+  const handler = window[globals.handleBack];
   let handled = false;
   try {
     handled = typeof handler === 'function' && Boolean(handler());

@@ -7,11 +7,11 @@ import { globals } from './names';
 /** Calls `QuillmereApp[member]` with the arguments; undefined when it is missing or fails. */
 export function callApp(win: Window, member: string, ...args: unknown[]): unknown {
   try {
-    const app = (win as unknown as Record<string, unknown>)[globals.app] as Record<string, unknown> | null | undefined;
+    const app: unknown = win[globals.app];
     if (!app || typeof app !== 'object') return undefined;
-    const fn = app[member];
+    const fn: unknown = Reflect.get(app, member);
     if (typeof fn !== 'function') return undefined;
-    return (fn as (...values: unknown[]) => unknown).apply(app, args);
+    return Reflect.apply(fn, app, args);
   } catch {
     return undefined;
   }

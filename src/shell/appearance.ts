@@ -15,11 +15,6 @@ const radius = '--theme-radius';
 /** The cover's opacity change lasts 0.1 s; each wait gives it a little more. */
 const coverSettleMs = 110;
 
-interface ViewTransitionLike {
-  finished: Promise<unknown>;
-}
-type StartViewTransition = (update: () => void) => ViewTransitionLike;
-
 /** The reveal circle: the button's centre in whole pixels and the distance to the farthest viewport corner. */
 export function revealCircle(
   rect: { left: number; top: number; width: number; height: number },
@@ -128,8 +123,8 @@ export function installAppearance(root: Document = document): void {
   function circleTransition(palette: Palette, mode: Mode, button: Element): void {
     const number = ++transitionCounter;
     newestCircle = number;
-    const start = (root as unknown as { startViewTransition?: StartViewTransition }).startViewTransition;
-    if (typeof start !== 'function') {
+    // Web views before Chromium 111 have no view transitions.
+    if (typeof root.startViewTransition !== 'function') {
       commit(palette, mode);
       return;
     }
@@ -154,7 +149,7 @@ export function installAppearance(root: Document = document): void {
     html.classList.toggle(rootClasses.themeModeTransitioning, modeChanges);
     let committed = false;
     try {
-      const transition = start.call(root, () => {
+      const transition = root.startViewTransition(() => {
         committed = true;
         commit(palette, mode);
       });

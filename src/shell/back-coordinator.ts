@@ -5,11 +5,10 @@
 
 import { reportBackUi } from './app-api';
 import { hasInternalUi } from './back-cases';
+import { chainBackHandler } from './back-chain';
 import { isHostMode } from './environment';
-import { globals, rootAttributes } from './names';
+import { rootAttributes } from './names';
 import { closeOpenOverlay } from './overlay-back';
-
-type BackHandler = () => unknown;
 
 export function installBackCoordinator(root: Document = document): void {
   if (!isHostMode(root)) return;
@@ -18,9 +17,6 @@ export function installBackCoordinator(root: Document = document): void {
   if (html.getAttribute(rootAttributes.backCoordinatorReady) === '1') return;
   html.setAttribute(rootAttributes.backCoordinatorReady, '1');
   const win = root.defaultView ?? window;
-  const globalScope = win as unknown as Record<string, unknown>;
-
-  const previous = globalScope[globals.handleBack];
   const state = { reported: null as boolean | null };
 
   function report(): void {
@@ -30,16 +26,7 @@ export function installBackCoordinator(root: Document = document): void {
     reportBackUi(win, 'web-ui', open);
   }
 
-  const handleBack: BackHandler = () => {
-    if (closeOpenOverlay(root)) return true;
-    if (typeof previous !== 'function') return false;
-    try {
-      return Boolean((previous as BackHandler)());
-    } catch {
-      return false;
-    }
-  };
-  globalScope[globals.handleBack] = handleBack;
+  chainBackHandler(win, () => closeOpenOverlay(root));
 
   report();
   if (root.readyState === 'loading') root.addEventListener('DOMContentLoaded', report);

@@ -1,11 +1,10 @@
 // Small questions about the page's setting that many behaviours ask.
 
-import { globals, rootClasses } from './names';
+import { globals, type Lang, rootClasses } from './names';
 
 /** Host mode: the root carries the host class or the bridge set the host flag. */
 export function isHostMode(doc: Document = document): boolean {
-  const flag = (doc.defaultView as unknown as Record<string, unknown> | null)?.[globals.hostFlag];
-  return doc.documentElement.classList.contains(rootClasses.host) || flag === true;
+  return doc.documentElement.classList.contains(rootClasses.host) || doc.defaultView?.[globals.hostFlag] === true;
 }
 
 export function prefersReducedMotion(): boolean {
@@ -35,7 +34,13 @@ export function focusWithoutScroll(element: HTMLElement | null | undefined): voi
   }
 }
 
-/** The page language as "tr" or "en", from the root's language attribute. */
-export function pageLang(doc: Document = document): 'en' | 'tr' {
-  return (doc.documentElement.getAttribute('lang') ?? '').toLowerCase().startsWith('tr') ? 'tr' : 'en';
+/** The language of a tool body's `data-lang` (or any such value): "tr" selects Turkish, anything else English. */
+export function langOf(value: string | null | undefined): Lang {
+  return value === 'tr' ? 'tr' : 'en';
+}
+
+/** The page language, from the root's language attribute in any casing ("tr", "tr-TR", "TR" are Turkish). */
+export function pageLang(doc: Document = document): Lang {
+  const tag = doc.documentElement.getAttribute('lang') ?? '';
+  return langOf(tag.slice(0, 2).toLowerCase());
 }

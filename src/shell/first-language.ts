@@ -26,7 +26,7 @@ export function installFirstLanguage(root: Document = document): void {
   const layer = root.querySelector<HTMLElement>(`[${chrome.firstLanguage}]`);
   if (!layer) return;
   const win = root.defaultView ?? window;
-  if (!(win as unknown as Record<string, unknown>)[globals.hostFlag]) return;
+  if (!win[globals.hostFlag]) return;
   if (!chooserRequested(win)) return;
   if (!markStarted('first-language', root)) return;
 

@@ -9,11 +9,14 @@ function isDrawn(element: Element): boolean {
   return element.isConnected && element.getClientRects().length > 0;
 }
 
-/** Focus has nowhere to be: on nothing, on the page itself, or on an element that is not drawn. */
+/**
+ * Focus has nowhere to be: on nothing, on the page itself, on an element that is not drawn, or on
+ * a control that was disabled while it had focus (the browser lets it go a moment later).
+ */
 export function focusIsLost(doc: Document): boolean {
   const active = doc.activeElement;
   if (!active || active === doc.body || active === doc.documentElement) return true;
-  return !isDrawn(active);
+  return !isDrawn(active) || active.matches(':disabled');
 }
 
 /**

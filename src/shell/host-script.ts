@@ -156,7 +156,7 @@ export function writeHostScript(path: string, options: HostScriptOptions = {}, d
  */
 export function hostModeForLoaders(doc: Document = document): boolean {
   try {
-    const flag = (doc.defaultView as unknown as Record<string, unknown> | null)?.[hostFlag];
+    const flag = doc.defaultView?.[hostFlag];
     return Boolean(flag) || doc.documentElement.classList.contains(hostClass);
   } catch {
     return false;

@@ -2,22 +2,12 @@
 // sheet): a choice of "en" or "tr" is stored under `quillmere-lang`. In the browser the link is then
 // followed as usual; in host mode the host is told first and the page is replaced, not pushed.
 
+import { callApp } from './app-api';
 import { isHostMode } from './environment';
-import { chrome, globals, type Lang, storageKeys } from './names';
+import { chrome, storageKeys } from './names';
 import { normaliseLang } from './preferences';
 import { markStarted } from './started';
 import { writeStored } from './storage';
-
-function tellHost(code: Lang): void {
-  try {
-    const app = (window as unknown as Record<string, { setLanguage?: (code: string) => unknown } | undefined>)[
-      globals.app
-    ];
-    if (typeof app?.setLanguage === 'function') app.setLanguage(code);
-  } catch {
-    // the host call is optional
-  }
-}
 
 export function installLanguageLinks(root: Document = document): void {
   if (!root.querySelector(`a[${chrome.langChoice}]`)) return;
@@ -33,7 +23,8 @@ export function installLanguageLinks(root: Document = document): void {
     if (!isHostMode(root)) return;
 
     event.preventDefault();
-    tellHost(code);
+    // The host call is optional: without it (or when it fails) the page still goes.
+    callApp(window, 'setLanguage', code);
     const href = link.getAttribute('href');
     if (!href) return;
     try {

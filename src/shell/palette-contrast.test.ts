@@ -74,17 +74,6 @@ function pairsOf(file: string): Pair[] {
 
 const allPairs = cssFiles(sourceDir).flatMap(pairsOf);
 
-/**
- * Pairs in stylesheets of other parts of the product that fail today, each with its reason; they
- * are listed as to-dos here and checked once their rule changes.
- */
-const awaitingTheirOwner: Record<string, string> = {
-  'tools/thought-record/page.css .prediction-error':
-    'the review error is written in the call-to-action fill, which is too dark for text on the dark grounds',
-};
-
-const measured = allPairs.filter((pair) => !Object.keys(awaitingTheirOwner).some((where) => pair.where === where));
-
 interface Case {
   palette: Palette;
   mode: Mode;
@@ -108,13 +97,11 @@ describe('colour contrast of the stylesheets', () => {
 
   it.each(cases)('$palette $mode: text at 4.5:1 or more, control edges at 3:1 or more', ({ palette, mode }) => {
     const tokens = colourTokens(palette, mode);
-    const below = measured.flatMap((pair) => {
+    const below = allPairs.flatMap((pair) => {
       const value = ratio(tokens, pair);
       const needed = pair.kind === 'text' ? 4.5 : 3;
       return value < needed ? [`${pair.where}: ${pair.foreground} on ${pair.ground} ${value.toFixed(2)}:1`] : [];
     });
     expect(below).toEqual([]);
   });
-
-  for (const [where, reason] of Object.entries(awaitingTheirOwner)) it.todo(`${where}: ${reason}`);
 });

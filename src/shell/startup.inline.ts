@@ -30,7 +30,7 @@ function start(): void {
   root.setAttribute(modeAttribute, mode);
 
   const target = languageRedirectTarget({
-    host: (window as unknown as Record<string, unknown>)[hostFlag] === true || root.classList.contains(hostClass),
+    host: window[hostFlag] === true || root.classList.contains(hostClass),
     storedLang,
     pageLang: root.getAttribute('lang') ?? '',
     translatedPath,

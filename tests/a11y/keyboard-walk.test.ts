@@ -24,25 +24,11 @@ async function open(page: Page, setting: Setting, tool: ToolWalk): Promise<void>
   await page.clock.runFor(250);
 }
 
-/**
- * Walks whose focus is lost in code of another part of the product, with where it is lost. Each is
- * marked fixme so that it can be turned on once that code keeps focus.
- */
-const awaitingTheirOwner: Record<string, string> = {
-  'thought-record browser':
-    'Save review: the list is rebuilt and the focused button goes with it (src/tools/thought-record)',
-  'not-now browser': 'Save: the form is reset and Save disabled while it has focus (src/tools/not-now)',
-  'thought-record host': 'Save review as in browser mode',
-  'not-now host': 'Save as in browser mode',
-};
-
 for (const setting of ['browser', 'host'] as const) {
   test.describe(`keyboard only, ${setting} mode`, () => {
     test.describe.configure({ timeout: 120_000 });
     for (const tool of toolWalks) {
-      const name = `${tool.key}: the main path keeps focus on a usable control after every action`;
-      const reason = awaitingTheirOwner[`${tool.key} ${setting}`];
-      const body = async ({ page }: { page: Page }) => {
+      test(`${tool.key}: the main path keeps focus on a usable control after every action`, async ({ page }) => {
         await open(page, setting, tool);
         const walk: Walk = { page, losses: [] };
         for (const step of tool.steps) {
@@ -52,9 +38,7 @@ for (const setting of ['browser', 'host'] as const) {
           else await press(walk, step.label, ...step.keys);
         }
         expect(walk.losses).toEqual([]);
-      };
-      if (reason) test.fixme(`${name} (${reason})`, body);
-      else test(name, body);
+      });
     }
   });
 }

@@ -58,7 +58,7 @@ test.describe('what a page weighs', () => {
       .blocking.filter((file) => file.endsWith('.css'))
       .map(readSiteFile)
       .join('\n');
-  /** Each tool's shell class, which all of its own rules name. */
+  /** Each tool's shell class, which its own rules name where they need the tool body. */
   const shellOf = (record: PageRecord) =>
     /class="tool-body ([a-z-]+-shell)"/.exec(readSiteFile(`/${documentPath(record)}`))?.[1] ?? null;
   const tools = pages.filter((record) => record.kind === 'tool' && record.lang === 'en');
@@ -69,8 +69,8 @@ test.describe('what a page weighs', () => {
     for (const record of pages) {
       const css = blockingCss(record);
       const own = record.kind === 'tool' ? shellOf(record) : null;
-      const named = shells.filter((shell) => css.includes(`.${shell}`));
-      expect(named, record.route).toEqual(own ? [own] : []);
+      const others = shells.filter((shell) => shell !== own && css.includes(`.${shell}`));
+      expect(others, record.route).toEqual([]);
       // The tool head and the completion check belong to tool pages; focus mode to the two countdowns.
       expect(css.includes('.tool-head'), record.route).toBe(record.kind === 'tool');
       expect(css.includes('.completion-feeling'), record.route).toBe(record.kind === 'tool');

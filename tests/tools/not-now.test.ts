@@ -5,7 +5,7 @@ import { cardMarks, worryIds as ids } from '../../src/tools/not-now/ids';
 import type { WorryEntry } from '../../src/tools/not-now/worry-store';
 import { expect, test } from '../fixtures';
 import { fillStorageQuota, nextFrames, watchProblems, withStorage } from '../helpers';
-import { installHost } from '../host/simulator';
+import { installHost, pressSystemBack } from '../host/simulator';
 import {
   exerciseEvents,
   expectCompletionShown,
@@ -685,6 +685,70 @@ test.describe('Not now', () => {
     await expect(byId(page, ids.action)).toBeVisible();
     await expect(byId(page, ids.submit)).toBeVisible();
     expect(problems.errors).toEqual([]);
+  });
+
+  test('Save, disabled under the focus it had, hands it to the saved worry in its card', async ({ page }) => {
+    await open(page, en, { [enKey]: listOf(parked) });
+    await byId(page, ids.text).fill('The tax letter');
+    await decisionButton(page, 'action').click();
+    await byId(page, ids.action).fill('Open the envelope');
+    await byId(page, ids.submit).focus();
+    await page.keyboard.press('Enter');
+    await expect(byId(page, ids.submit)).toBeDisabled();
+    const quote = cards(page).first().locator('.worry-quote');
+    await expect(quote).toHaveText('The tax letter');
+    await expect(quote).toBeFocused();
+    await expect(quote).toHaveAttribute('tabindex', '-1');
+    await expect(byId(page, ids.status)).toHaveText('Saved in your browser.');
+  });
+
+  test('in host mode focus after Save goes to the waiting list the flow opens', async ({ page }) => {
+    await open(page, en, {}, true);
+    await byId(page, ids.text).fill('The tax letter');
+    await decisionButton(page, 'park').click();
+    await expect(page.locator('html')).toHaveAttribute('data-app-guided-step', '1');
+    await byId(page, ids.submit).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('html')).toHaveAttribute('data-app-guided-step', '2');
+    await expect(page.locator('.waiting-section')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return Boolean(active?.closest('.waiting-section')) && (active?.getClientRects().length ?? 0) > 0;
+        }),
+      )
+      .toBe(true);
+  });
+
+  test('in host mode back from the waiting list after a save reaches a step where the way can be chosen again', async ({
+    page,
+  }) => {
+    await open(page, en, {}, true);
+    const root = page.locator('html');
+    await byId(page, ids.text).fill('The meeting');
+    await decisionButton(page, 'park').click();
+    await byId(page, ids.submit).click();
+    await expect(root).toHaveAttribute('data-app-guided-step', '2');
+
+    expect(await pressSystemBack(page)).toBe(true);
+    await expect(root).toHaveAttribute('data-app-guided-step', '1');
+    // Save cleared the decision: its buttons are there to choose again, the field groups wait for it.
+    for (const value of ['action', 'park'] as const) {
+      await expect(decisionButton(page, value)).toBeVisible();
+      await expect(decisionButton(page, value)).toHaveAttribute('aria-pressed', 'false');
+    }
+    await expect(byId(page, ids.parkFields)).toBeHidden();
+    await expect(byId(page, ids.submit)).toBeDisabled();
+    await decisionButton(page, 'action').click();
+    await expect(byId(page, ids.action)).toBeVisible();
+    await expect(byId(page, ids.submit)).toBeEnabled();
+    await expect(byId(page, ids.submit)).toHaveText('Save the plan');
+    await expect(root).toHaveAttribute('data-app-guided-step', '1');
+
+    expect(await pressSystemBack(page)).toBe(true);
+    await expect(root).toHaveAttribute('data-app-guided-step', '0');
+    await expect(byId(page, ids.text)).toBeVisible();
   });
 
   test('a second start of the behaviour wires nothing twice', async ({ page }) => {

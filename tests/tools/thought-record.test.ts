@@ -361,6 +361,39 @@ test.describe('Prediction check', () => {
     expect(problems.errors).toEqual([]);
   });
 
+  for (const host of [false, true]) {
+    test(`Save review ${host ? 'in host mode ' : ''}hands its focus to the reviewed card's title, or its prediction without one`, async ({
+      page,
+    }) => {
+      const untitled: Prediction = { ...waiting, id: 'entry-untitled', situation: '', coping: '' };
+      await open(page, en, listOf(untitled), host);
+      // The list is the flow's last step, reached by saving a prediction.
+      await byId(page, ids.situation).fill('Exam');
+      await byId(page, ids.prediction).fill('I will fail');
+      if (host) await page.locator('[data-app-flow-next]').click();
+      await byId(page, ids.form).getByRole('button', { name: 'Save prediction' }).click();
+      await expect(cards(page)).toHaveCount(2);
+      const cases = [
+        { card: cards(page).first(), focused: '.prediction-situation', text: 'Exam' },
+        { card: cards(page).nth(1), focused: '.prediction-quote', text: untitled.prediction },
+      ];
+      for (const { card, focused, text } of cases) {
+        const form = await openReview(card);
+        await form.locator('textarea[name="actual"]').fill('Nothing much');
+        await form.getByRole('button', { name: 'Save review' }).focus();
+        await page.keyboard.press('Enter');
+        await expect(card.locator('.prediction-status')).toHaveText('Reviewed');
+        await expect(card.locator(focused)).toBeFocused();
+        await expect(card.locator(focused)).toHaveText(text);
+        // Reached by the script only: Tab does not stop there.
+        await expect(card.locator(focused)).toHaveAttribute('tabindex', '-1');
+      }
+      // Tab goes on from the last reviewed card to the completion check placed after it.
+      await page.keyboard.press('Tab');
+      await expect(page.locator(`[${toolParts.completionCheck}] [${toolParts.feeling}]`).first()).toBeFocused();
+    });
+  }
+
   test('saving a new prediction after a review takes the completion check back after the list and hides it', async ({
     page,
   }) => {

@@ -5,6 +5,7 @@
 // be chosen again. Does nothing without the card.
 
 import { offerDownload } from '../../shell/download';
+import { langOf } from '../../shell/environment';
 import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { pagePlatform } from '../../shell/saved-notes/saved-list';
 import { markStarted } from '../../shell/started';
@@ -36,7 +37,7 @@ export function installNotesBackup(root: Document = document): void {
   if (!markStarted('notes-backup', root)) return;
 
   const win = (root.defaultView ?? window) as Window & typeof globalThis;
-  const t = backupTexts[card.getAttribute('data-lang') === 'tr' ? 'tr' : 'en'];
+  const t = backupTexts[langOf(card.getAttribute('data-lang'))];
   const counts = find<HTMLElement>(ids.counts);
   const keeping = find<HTMLElement>(ids.keeping);
   const passphrase = find<HTMLInputElement>(ids.passphrase);

@@ -183,7 +183,7 @@ export class ListLeases {
 
 /** The page's broadcast channel for lock requests, or null where the page has none. */
 export function pageWantedChannel(win: Window, name: string): WantedChannel | null {
-  const Channel = (win as unknown as { BroadcastChannel?: typeof BroadcastChannel }).BroadcastChannel;
+  const Channel = win.BroadcastChannel;
   if (typeof Channel !== 'function') return null;
   try {
     const channel = new Channel(name);

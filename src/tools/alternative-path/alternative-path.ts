@@ -5,7 +5,7 @@
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
 import { offerDownload } from '../../shell/download';
-import { scrollBehavior } from '../../shell/environment';
+import { langOf, scrollBehavior } from '../../shell/environment';
 import { nextFrame } from '../../shell/next-frame';
 import { markStarted } from '../../shell/started';
 import {
@@ -15,7 +15,6 @@ import {
   distressValue,
   fearedSteps,
   type PathFields,
-  pathLang,
 } from './current-path';
 import { changeText, readoutText } from './distress';
 import { pathIds as ids, pathClasses, shellClass } from './ids';
@@ -155,7 +154,7 @@ export function installAlternativePath(root: Document = document): void {
   exportButton.addEventListener('click', () => {
     const path = state.current;
     if (!path) return;
-    const text = exportText(path, distressValue(after.value), pathLang(shell.dataset.lang));
+    const text = exportText(path, distressValue(after.value), langOf(shell.dataset.lang));
     downloadText(root, text, exportFileName(shell.dataset.filename));
   });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blankRequired, buildPath, distressValue, fearedSteps, type PathFields, pathLang } from './current-path';
+import { blankRequired, buildPath, distressValue, fearedSteps, type PathFields } from './current-path';
 import { alternativePathTexts } from './texts';
 
 const hostile = '<img src=x onerror=alert(1)>';
@@ -135,16 +135,5 @@ describe('small helpers', () => {
     ['six', 0],
   ] as const)('distress %j reads %i', (value, number) => {
     expect(distressValue(value)).toBe(number);
-  });
-
-  it.each([
-    ['tr', 'tr'],
-    ['en', 'en'],
-    ['TR', 'en'],
-    ['', 'en'],
-    [null, 'en'],
-    [undefined, 'en'],
-  ] as const)('data-lang %j selects %s', (value, lang) => {
-    expect(pathLang(value)).toBe(lang);
   });
 });

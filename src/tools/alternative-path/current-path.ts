@@ -2,8 +2,6 @@
 // texts, and what the map shows of it. Pure; the behaviour reads the form and the tool body's
 // default texts and hands them in.
 
-export type PathLang = 'en' | 'tr';
-
 /** The six text fields of `path-form`, as typed. */
 export interface PathFields {
   situation: string;
@@ -27,11 +25,6 @@ export interface PathDefaults {
 
 export const requiredFields = ['situation', 'first', 'end'] as const;
 export type RequiredField = (typeof requiredFields)[number];
-
-/** "tr" selects Turkish, anything else English. */
-export function pathLang(dataLang: string | null | undefined): PathLang {
-  return dataLang === 'tr' ? 'tr' : 'en';
-}
 
 /** A distress rating as a whole number from 0 to 10; anything unreadable counts as 0. */
 export function distressValue(value: string | number): number {

@@ -1,8 +1,8 @@
 // The text file that "Download as text" saves: the current path and the present distress-after
 // value as lines in the page's language, and the file's name. Pure text building.
 
-import type { Both } from '../../shell/names';
-import type { CurrentPath, PathLang } from './current-path';
+import type { Both, Lang } from '../../shell/names';
+import type { CurrentPath } from './current-path';
 
 export const exportMimeType = 'text/plain;charset=utf-8';
 export const fallbackFileName = 'quillmere-path.txt';
@@ -36,7 +36,7 @@ export const exportLabels: Both<ExportLabels> = {
 };
 
 /** The file's lines joined by single line feeds, with none after the last; typed breaks stay. */
-export function exportText(path: CurrentPath, after: number, lang: PathLang): string {
+export function exportText(path: CurrentPath, after: number, lang: Lang): string {
   const label = exportLabels[lang];
   const lines = [
     `${label.start}${path.situation}`,

@@ -6,9 +6,10 @@
 // the surface's pixels and the undo snapshots; nothing is stored or uploaded.
 
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
+import { askToConfirm } from '../../shell/confirm-client';
 import { offerDownload } from '../../shell/download';
-import { scrollBehavior } from '../../shell/environment';
-import { globals, toolParts } from '../../shell/names';
+import { langOf, scrollBehavior } from '../../shell/environment';
+import { toolParts } from '../../shell/names';
 import { markStarted } from '../../shell/started';
 import { blockSize, nextPixelLevel, type Point, surfacePoint } from './geometry';
 import type { DrawTool } from './ids';
@@ -34,10 +35,6 @@ const appliedLookMs = 180;
 /** A touch without movement still leaves a mark: the first segment runs this far right and down. */
 const dotOffset = 0.01;
 
-interface ConfirmApi {
-  ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
-}
-
 interface Stroke {
   pointerId: number;
   last: Point;
@@ -53,21 +50,6 @@ interface ImageLabState {
   scene: Scene;
   tool: DrawTool;
   stroke: Stroke | null;
-}
-
-/** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
-async function confirmed(
-  win: Window,
-  message: string,
-  labels: { confirmText: string; cancelText: string },
-): Promise<boolean> {
-  const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
-  try {
-    if (api && typeof api.ask === 'function') return (await api.ask(message, labels)) === true;
-    return win.confirm(message);
-  } catch {
-    return false;
-  }
 }
 
 /** Decodes a picture from an object URL, off the main thread where the platform can. */
@@ -119,7 +101,7 @@ export function installImageLab(root: Document = document): void {
   /** A text of the tool body; a missing attribute is the empty text. */
   const text = (name: string) => shell.getAttribute(`data-${name}`) ?? '';
   const surface = openSurface(canvas);
-  const lang = shell.dataset.lang === 'tr' ? 'tr' : 'en';
+  const lang = langOf(shell.dataset.lang);
   const state: ImageLabState = { history: [], pixelLevel: 0, scene: blankScene, tool: 'marker', stroke: null };
   const appliedTimers = new Map<HTMLButtonElement, number>();
 
@@ -370,19 +352,18 @@ export function installImageLab(root: Document = document): void {
   canvas.addEventListener('pointercancel', finishStroke);
   win.addEventListener('pointerup', finishStroke);
 
-  resetButton?.addEventListener('click', () => {
-    void confirmed(win, text('clear-confirm'), clearConfirmLabels(shell.dataset.lang)).then((yes) => {
-      if (!yes) return;
-      saveSnapshot();
-      state.pixelLevel = 0;
-      endStroke();
-      surface?.clearToPaper();
-      showScene(blankScene);
-      clearInputs();
-      updateUndo();
-      setStatus(text('cleared'));
-      sendExerciseReset(win);
-    });
+  resetButton?.addEventListener('click', async () => {
+    const question = { message: text('clear-confirm'), ...clearConfirmLabels(lang) };
+    if (!(await askToConfirm(win, question))) return;
+    saveSnapshot();
+    state.pixelLevel = 0;
+    endStroke();
+    surface?.clearToPaper();
+    showScene(blankScene);
+    clearInputs();
+    updateUndo();
+    setStatus(text('cleared'));
+    sendExerciseReset(win);
   });
 
   stopButton?.addEventListener('click', () => {

@@ -37,9 +37,7 @@ describe('image texts', () => {
   it.each([
     ['en', { confirmText: 'Clear', cancelText: 'Cancel' }],
     ['tr', { confirmText: 'Temizle', cancelText: 'Vazgeç' }],
-    [undefined, { confirmText: 'Clear', cancelText: 'Cancel' }],
-    ['TR', { confirmText: 'Clear', cancelText: 'Cancel' }],
-  ])('Start over buttons for data-lang %o are %o', (lang, labels) => {
+  ] as const)('Start over buttons in %s are %o', (lang, labels) => {
     expect(clearConfirmLabels(lang)).toEqual(labels);
   });
 });

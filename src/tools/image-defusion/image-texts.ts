@@ -1,6 +1,7 @@
 // Pure text decisions of the Image lab: the Pixelate status, the download's file name, the
 // accepted picture types and the Start over confirmation's button labels.
 
+import type { Lang } from '../../shell/names';
 import { maxPixelLevel } from './geometry';
 import { imageBehaviourTexts } from './texts';
 
@@ -24,8 +25,8 @@ export function isAcceptedImageType(type: string | null | undefined): boolean {
   return (acceptedImageTypes as readonly string[]).includes((type ?? '').trim().toLowerCase());
 }
 
-/** The Start over buttons by the tool body's `data-lang`: "tr" is Turkish, anything else English. */
-export function clearConfirmLabels(lang: string | null | undefined): { confirmText: string; cancelText: string } {
-  const texts = imageBehaviourTexts[lang === 'tr' ? 'tr' : 'en'];
+/** The Start over confirmation's buttons in the page's language. */
+export function clearConfirmLabels(lang: Lang): { confirmText: string; cancelText: string } {
+  const texts = imageBehaviourTexts[lang];
   return { confirmText: texts.confirmClear, cancelText: texts.confirmCancel };
 }

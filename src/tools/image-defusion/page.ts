@@ -99,7 +99,8 @@ ${drawTools.map(
 
 function body(lang: Lang) {
   const t = imageLabTexts[lang];
-  return html`<aside class="notice image-safety" id="${ids.safetyGate}"><p>${t.safety}</p></aside>
+  // A note, not a landmark: beside the page's gentle note it would be a second, unnamed aside.
+  return html`<div class="notice image-safety" id="${ids.safetyGate}" role="note"><p>${t.safety}</p></div>
 <section class="image-workspace" id="${ids.workspace}">
 <div class="card ${classes.workspaceCard}">
 ${sourceTabs(lang)}

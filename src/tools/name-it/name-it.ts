@@ -3,10 +3,10 @@
 // Shows the result and sends the exercise events; the guided flow follows by its own triggers.
 
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
-import { scrollBehavior } from '../../shell/environment';
+import { langOf, scrollBehavior } from '../../shell/environment';
 import { markStarted } from '../../shell/started';
 import { nameIds as ids, shellClass } from './ids';
-import { chosenName, intensityText, nameLang, resultSentence, resultTitle } from './sentences';
+import { chosenName, intensityText, resultSentence, resultTitle } from './sentences';
 
 const startIntensity = '5';
 
@@ -79,7 +79,7 @@ export function installNameIt(root: Document = document): void {
       return;
     }
     status.textContent = '';
-    const lang = nameLang(shell.dataset.lang);
+    const lang = langOf(shell.dataset.lang);
     const texts = {
       result: shell.dataset.result ?? '',
       felt: shell.dataset.felt ?? '',

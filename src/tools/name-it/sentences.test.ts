@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodySentences, chosenName, intensityText, nameLang, resultSentence, resultTitle } from './sentences';
+import { bodySentences, chosenName, intensityText, resultSentence, resultTitle } from './sentences';
 import { nameItTexts } from './texts';
 
 const texts = {
@@ -49,16 +49,6 @@ describe('chosenName', () => {
 });
 
 describe('small helpers', () => {
-  it.each([
-    ['tr', 'tr'],
-    ['en', 'en'],
-    ['TR', 'en'],
-    [null, 'en'],
-    ['', 'en'],
-  ] as const)('data-lang %j selects %s', (value, lang) => {
-    expect(nameLang(value)).toBe(lang);
-  });
-
   it.each([
     [5, '5/10'],
     ['0', '0/10'],

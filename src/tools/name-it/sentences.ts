@@ -2,7 +2,7 @@
 // and how strong it is, in English or Turkish. Pure text building; the behaviour supplies the
 // tool body's texts.
 
-export type NameLang = 'en' | 'tr';
+import type { Lang } from '../../shell/names';
 
 /** The texts of the tool body that the result combines (`data-result`, `data-felt`, `data-location`). */
 export interface ResultTexts {
@@ -29,22 +29,17 @@ export const bodySentences = {
   },
 } as const;
 
-/** "tr" selects Turkish, anything else English. */
-export function nameLang(dataLang: string | null | undefined): NameLang {
-  return dataLang === 'tr' ? 'tr' : 'en';
-}
-
 /** Turkish casing keeps the dotted and the dotless i apart (I → ı, İ → i). */
-export function lowerFor(lang: NameLang, text: string): string {
+export function lowerFor(lang: Lang, text: string): string {
   return lang === 'tr' ? text.toLocaleLowerCase('tr') : text.toLowerCase();
 }
 
-export function resultTitle(lang: NameLang, name: string, texts: ResultTexts): string {
+export function resultTitle(lang: Lang, name: string, texts: ResultTexts): string {
   const lowered = lowerFor(lang, name);
   return lang === 'tr' ? `${texts.result} ${lowered} var.` : `${texts.result} ${lowered}.`;
 }
 
-export function resultSentence(lang: NameLang, body: string, intensity: number, texts: ResultTexts): string {
+export function resultSentence(lang: Lang, body: string, intensity: number, texts: ResultTexts): string {
   const fixed = bodySentences[lang];
   let place: string;
   if (body === fixed.unclearBody) place = fixed.unclear;

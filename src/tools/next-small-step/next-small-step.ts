@@ -6,7 +6,7 @@
 // triggers.
 
 import { sendExerciseComplete } from '../../guided/exercise-events';
-import { scrollBehavior } from '../../shell/environment';
+import { langOf, scrollBehavior } from '../../shell/environment';
 import { setFocusMode } from '../../shell/focus-mode';
 import { focusLostTo } from '../../shell/focus-place';
 import { rootClasses, toolParts } from '../../shell/names';
@@ -25,7 +25,7 @@ import {
   timedOutCountdown,
 } from './countdown';
 import { defaultDuration, type FinishChoice, stepIds as ids, shellClass } from './ids';
-import { buildPlan, doneTitle, moreMinutesLabel, runningTitle, stepLang } from './plan-text';
+import { buildPlan, doneTitle, moreMinutesLabel, runningTitle } from './plan-text';
 
 const tickMs = 250;
 /** In host mode the plan stops this far below the viewport top, clear of the app header. */
@@ -85,7 +85,7 @@ export function installNextSmallStep(root: Document = document): void {
   const chips = Array.from(form.querySelectorAll<HTMLElement>(`[${ids.value}]`));
   const progressBar = progress.closest<HTMLElement>('[role="progressbar"]');
   const pageTitle = root.title;
-  const lang = stepLang(shell.dataset.lang);
+  const lang = langOf(shell.dataset.lang);
   const text = (name: string) => shell.dataset[name] ?? '';
 
   const state: StepState = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildPlan, doneTitle, moreMinutesLabel, type PlanInput, runningTitle, stepLang } from './plan-text';
+import { buildPlan, doneTitle, moreMinutesLabel, type PlanInput, runningTitle } from './plan-text';
 import { nextSmallStepTexts } from './texts';
 
 const texts = {
@@ -104,16 +104,5 @@ describe('titles and language', () => {
 
   it('running title puts the clock before the page title', () => {
     expect(runningTitle('04:59', pageTitle)).toBe(`(04:59) ${pageTitle}`);
-  });
-
-  it.each([
-    ['tr', 'tr'],
-    ['en', 'en'],
-    ['TR', 'en'],
-    ['', 'en'],
-    [null, 'en'],
-    [undefined, 'en'],
-  ] as const)('data-lang %j selects %s', (value, lang) => {
-    expect(stepLang(value)).toBe(lang);
   });
 });

@@ -2,7 +2,7 @@
 // more-minutes label and the title mark after time-up. Pure text building; the behaviour supplies
 // the tool body's texts.
 
-export type StepLang = 'en' | 'tr';
+import type { Lang } from '../../shell/names';
 
 /** The tool body's texts that the plan combines (`data-plan-prefix`, `data-value-prefix`, …). */
 export interface PlanTexts {
@@ -24,11 +24,6 @@ export interface PlanInput {
 /** A refused plan (task or step blank), or the plan's three lines; an empty line stays hidden. */
 export type Plan = { ok: false } | { ok: true; summary: string; direction: string; ifThen: string };
 
-/** "tr" selects Turkish, anything else English. */
-export function stepLang(dataLang: string | null | undefined): StepLang {
-  return dataLang === 'tr' ? 'tr' : 'en';
-}
-
 export function buildPlan(input: PlanInput, texts: PlanTexts): Plan {
   const task = input.task.trim();
   const action = input.action.trim();
@@ -46,14 +41,14 @@ export function buildPlan(input: PlanInput, texts: PlanTexts): Plan {
 }
 
 /** The label of the continue choice: one more round of the same length, in whole minutes (at least 1). */
-export function moreMinutesLabel(lang: StepLang, roundSeconds: number): string {
+export function moreMinutesLabel(lang: Lang, roundSeconds: number): string {
   const minutes = Math.max(1, Math.round(roundSeconds / 60) || 0);
   if (lang === 'tr') return `${minutes} dakika daha`;
   return `${minutes} more ${minutes === 1 ? 'minute' : 'minutes'}`;
 }
 
 /** The document title after time-up. */
-export function doneTitle(lang: StepLang, pageTitle: string): string {
+export function doneTitle(lang: Lang, pageTitle: string): string {
   return `${lang === 'tr' ? '(Bitti!)' : '(Done!)'} ${pageTitle}`;
 }
 

@@ -3,17 +3,18 @@
 // as a quotation, the information grid and the closed review collapsible with its three answers.
 
 import { element } from '../../shell/dom';
+import type { Lang } from '../../shell/names';
 import { cardMarks, reviewAnswers } from './ids';
 import type { WorryShellTexts } from './texts';
 import type { WorryEntry } from './worry-store';
-import { cardDate, infoCells, pillText, type WorryLang } from './worry-text';
+import { cardDate, infoCells, pillText } from './worry-text';
 
 export interface CardTexts {
   shell: WorryShellTexts;
   reviewHelp: string;
 }
 
-function head(doc: Document, entry: WorryEntry, lang: WorryLang, texts: CardTexts): HTMLElement {
+function head(doc: Document, entry: WorryEntry, lang: Lang, texts: CardTexts): HTMLElement {
   const date = element(doc, 'time', { class: 'worry-date' }, [cardDate(entry.createdAt, lang)]);
   // Only a real moment goes into the machine-readable attribute.
   if (!Number.isNaN(new Date(entry.createdAt).getTime())) date.setAttribute('datetime', entry.createdAt);
@@ -66,7 +67,7 @@ function review(doc: Document, entry: WorryEntry, texts: CardTexts): HTMLElement
   ]);
 }
 
-export function worryCard(doc: Document, entry: WorryEntry, lang: WorryLang, texts: CardTexts): HTMLElement {
+export function worryCard(doc: Document, entry: WorryEntry, lang: Lang, texts: CardTexts): HTMLElement {
   return element(doc, 'article', { class: `card ${cardMarks.card}`, [cardMarks.id]: entry.id }, [
     head(doc, entry, lang, texts),
     element(doc, 'blockquote', { class: 'worry-quote' }, [entry.worry]),

@@ -1,5 +1,8 @@
 // Not now's guided flow (`worry-parking`): the worry and the decision, then the fields of the
-// chosen way with Save, then the parked worries and the completion check.
+// chosen way with Save, then the parked worries and the completion check. The decision buttons
+// stay in the second step: Save clears the decision and hides both field groups, so going back
+// there from the list would otherwise show only a disabled Save; with them the way can be chosen
+// again (or changed before saving).
 
 import { type FlowEntry, refs } from '../../guided/flow-entry';
 import { cardMarks, worryIds as ids, waitingSectionClass } from './ids';
@@ -13,7 +16,7 @@ export const guidedFlow: FlowEntry = {
   match: form,
   steps: [
     [field(id(ids.text)), field(decisionButtons)],
-    [id(ids.actionFields), id(ids.parkFields), id(ids.submit), id(ids.status)],
+    [field(decisionButtons), id(ids.actionFields), id(ids.parkFields), id(ids.submit), id(ids.status)],
     [className(waitingSectionClass), completionCheck],
   ],
   containers: [{ ref: form, steps: [1, 2] }],

@@ -9,14 +9,15 @@
 // write. Leaving the page before that keeps the worry waiting, as it was.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
-import { focusWithoutScroll, isHostMode, scrollBehavior } from '../../shell/environment';
+import { askToConfirm } from '../../shell/confirm-client';
+import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
+import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
-import { askConfirm } from './ask-confirm';
 import { type CardTexts, worryCard } from './cards';
 import { cardMarks, continuationSlotId, type Decision, worryIds as ids, shellClass } from './ids';
 import { shellAttributes, type WorryShellTexts, worryChosenTexts } from './texts';
@@ -29,7 +30,6 @@ import {
   reviewHelpText,
   submitLabel,
   type WorryForm,
-  worryLang,
 } from './worry-text';
 
 /** The card of the entry the form is turning into a step. */
@@ -51,7 +51,7 @@ export function installNotNow(root: Document = document): void {
   const win = root.defaultView ?? window;
   const shell = root.querySelector<HTMLElement>(`.${shellClass}`);
   const worries = worryList(pagePlatform(win), worryKey(shell?.getAttribute('data-lang')));
-  const lang = worryLang(shell?.getAttribute('data-lang'));
+  const lang = langOf(shell?.getAttribute('data-lang'));
   const attribute = (name: string) => shell?.getAttribute(name) ?? null;
   const shellTexts = Object.fromEntries(
     Object.entries(shellAttributes).map(([name, attr]) => [name, attribute(attr) ?? '']),
@@ -211,7 +211,10 @@ export function installNotNow(root: Document = document): void {
     showDecision();
     say(shellTexts.saved);
     render();
-    placeCompletion(cardOf(entry.id));
+    const card = cardOf(entry.id);
+    placeCompletion(card);
+    // Save is disabled now and the step fields hidden: focus goes to the saved worry's card.
+    focusEntryWhenLost(card, ['.worry-quote']);
     // Asked once, after the first save; the asking comes with it.
     void import('../../shell/saved-notes/keep-notes')
       .then(({ askToKeepNotes }) => askToKeepNotes(win))
@@ -219,7 +222,7 @@ export function installNotNow(root: Document = document): void {
   }
 
   async function deleteEntry(id: string): Promise<void> {
-    const asked = await askConfirm(win, {
+    const asked = await askToConfirm(win, {
       message: deleteQuestion(attribute(shellAttributes.deleteConfirm)),
       confirmText: chosen.confirmDelete,
       cancelText: chosen.cancelDelete,

@@ -13,7 +13,6 @@ import {
   reviewHelpText,
   submitLabel,
   type WorryForm,
-  worryLang,
 } from './worry-text';
 
 const texts = worryTexts.en.shell;
@@ -34,17 +33,7 @@ const form = (fields: Partial<WorryForm>): WorryForm => ({
   ...fields,
 });
 
-describe('language and decision', () => {
-  it.each([
-    ['tr', 'tr'],
-    ['en', 'en'],
-    ['TR', 'en'],
-    [null, 'en'],
-    ['', 'en'],
-  ])('data-lang %j speaks %s', (value, expected) => {
-    expect(worryLang(value)).toBe(expected);
-  });
-
+describe('decision', () => {
   it.each([
     ['action', 'action'],
     ['park', 'park'],

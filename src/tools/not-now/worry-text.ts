@@ -2,17 +2,12 @@
 // incomplete form, a new entry, and what a card shows (pill, information cells, review help, the
 // delete question and the date in the page's language).
 
+import type { Lang } from '../../shell/names';
 import type { Fresh } from '../../shell/saved-notes/stored-values';
 import { type DateOptions, listDate } from '../thought-record/dates';
-import { type PredictionLang, predictionLang } from '../thought-record/language';
 import type { Decision, WorryMode } from './ids';
 import { type WorryShellTexts, worryChosenTexts } from './texts';
 import type { WorryEntry } from './worry-store';
-
-export type WorryLang = PredictionLang;
-
-/** "tr" selects Turkish, anything else English. */
-export const worryLang: (dataLang: string | null | undefined) => WorryLang = predictionLang;
 
 /** A decision button's value: `action` stays `action`, everything else is `park`. */
 export function decisionOf(value: string | null | undefined): WorryMode {
@@ -20,7 +15,7 @@ export function decisionOf(value: string | null | undefined): WorryMode {
 }
 
 /** The submit button's label: the page's own label before a choice, else the decision's. */
-export function submitLabel(decision: Decision, lang: WorryLang): string {
+export function submitLabel(decision: Decision, lang: Lang): string {
   const t = worryChosenTexts[lang];
   if (decision === 'action') return t.saveAction;
   if (decision === 'park') return t.savePark;
@@ -86,6 +81,6 @@ export function deleteQuestion(text: string | null): string {
 }
 
 /** The card date: numeric day, short month and numeric year in Turkish or English. */
-export function cardDate(moment: string, lang: WorryLang, options: Pick<DateOptions, 'timeZone'> = {}): string {
+export function cardDate(moment: string, lang: Lang, options: Pick<DateOptions, 'timeZone'> = {}): string {
   return listDate(moment, lang, { locale: 'en', timeZone: options.timeZone });
 }

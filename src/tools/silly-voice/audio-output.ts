@@ -9,18 +9,12 @@ export interface AudioOutput {
   wake(): Promise<AudioContext>;
 }
 
-type AudioContextConstructor = new () => AudioContext;
-
 export function createAudioOutput(win: Window = window): AudioOutput {
   let context: AudioContext | null = null;
 
   function get(): AudioContext {
     if (context && context.state !== 'closed') return context;
-    const platform = win as unknown as {
-      AudioContext?: AudioContextConstructor;
-      webkitAudioContext?: AudioContextConstructor;
-    };
-    const Constructor = platform.AudioContext ?? platform.webkitAudioContext;
+    const Constructor = win.AudioContext ?? win.webkitAudioContext;
     if (typeof Constructor !== 'function') throw new Error('No audio output on this platform');
     context = new Constructor();
     return context;

@@ -58,7 +58,7 @@ export function createBrowserRecorder(panel: RecordingPanel): BrowserRecorder {
 
   async function start(attempt: number): Promise<void> {
     const devices = win.navigator.mediaDevices;
-    const Recorder = (win as unknown as { MediaRecorder?: typeof MediaRecorder }).MediaRecorder;
+    const Recorder = win.MediaRecorder;
     if (!devices || typeof devices.getUserMedia !== 'function' || typeof Recorder !== 'function') {
       panel.show('data-microphone-unsupported');
       return;

@@ -14,12 +14,14 @@ export interface HostRecorderApi {
 
 /** The host's recording API, when the page is inside the host and it offers all three operations. */
 export function hostRecorderApi(win: Window): HostRecorderApi | null {
-  const globalsOf = win as unknown as Record<string, unknown>;
-  if (!globalsOf[globals.hostFlag]) return null;
-  const app = globalsOf[globals.app] as Record<string, unknown> | null | undefined;
+  if (!win[globals.hostFlag]) return null;
+  const app = win[globals.app];
   if (!app || typeof app !== 'object') return null;
-  const needed = ['requestMicrophonePermission', 'startMicrophoneRecording', 'stopMicrophoneRecording'];
-  return needed.every((name) => typeof app[name] === 'function') ? (app as unknown as HostRecorderApi) : null;
+  const offered =
+    typeof app.requestMicrophonePermission === 'function' &&
+    typeof app.startMicrophoneRecording === 'function' &&
+    typeof app.stopMicrophoneRecording === 'function';
+  return offered ? app : null;
 }
 
 /** A host call whose answer nobody waits for; a refusal (a rejected answer) is swallowed. */

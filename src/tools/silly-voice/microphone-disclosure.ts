@@ -2,13 +2,9 @@
 // (the platform's plain confirmation where it is missing) until the user accepts once; the answer
 // "accepted" is kept under `quillmere:microphone-disclosure:v1` and never asked for again.
 
-import { globals } from '../../shell/names';
+import { askToConfirm } from '../../shell/confirm-client';
 import { readStored, writeStored } from '../../shell/storage';
 import { disclosureAccepted, disclosureKey } from './ids';
-
-interface ConfirmApi {
-  ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
-}
 
 /** True once the disclosure is (or was earlier) accepted; a failing dialog counts as a no. */
 export async function microphoneDisclosureAccepted(
@@ -16,22 +12,11 @@ export async function microphoneDisclosureAccepted(
   message: (attribute: string) => string,
 ): Promise<boolean> {
   if (readStored(disclosureKey) === disclosureAccepted) return true;
-  const question = message('data-microphone-disclosure');
-  let yes = false;
-  try {
-    const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
-    if (api && typeof api.ask === 'function') {
-      yes =
-        (await api.ask(question, {
-          confirmText: message('data-microphone-disclosure-continue'),
-          cancelText: message('data-microphone-disclosure-cancel'),
-        })) === true;
-    } else {
-      yes = win.confirm(question);
-    }
-  } catch {
-    yes = false;
-  }
+  const yes = await askToConfirm(win, {
+    message: message('data-microphone-disclosure'),
+    confirmText: message('data-microphone-disclosure-continue'),
+    cancelText: message('data-microphone-disclosure-cancel'),
+  });
   if (yes) writeStored(disclosureKey, disclosureAccepted);
   return yes;
 }

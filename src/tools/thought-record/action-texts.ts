@@ -3,6 +3,7 @@
 // script, loaded with the first of them, carries them. The type makes a text missing in one
 // language a build error.
 
+import type { ConfirmQuestion } from '../../shell/confirm-client';
 import type { Both } from '../../shell/names';
 import type { Accuracy } from './texts';
 
@@ -18,8 +19,8 @@ export interface PredictionActionTexts {
   learningLabel: string;
   saveReview: string;
   closeReview: string;
-  deleteOne: { message: string; confirm: string; cancel: string };
-  deleteAll: { message: string; confirm: string; cancel: string };
+  deleteOne: ConfirmQuestion;
+  deleteAll: ConfirmQuestion;
   exportLines: {
     date: string;
     situation: string;
@@ -46,8 +47,12 @@ export const predictionActionTexts: Both<PredictionActionTexts> = {
     learningLabel: 'What do you want to remember next time?',
     saveReview: 'Save review',
     closeReview: 'Close',
-    deleteOne: { message: 'Delete this prediction entry?', confirm: 'Delete', cancel: 'Cancel' },
-    deleteAll: { message: 'Delete every saved prediction in this browser?', confirm: 'Delete all', cancel: 'Cancel' },
+    deleteOne: { message: 'Delete this prediction entry?', confirmText: 'Delete', cancelText: 'Cancel' },
+    deleteAll: {
+      message: 'Delete every saved prediction in this browser?',
+      confirmText: 'Delete all',
+      cancelText: 'Cancel',
+    },
     exportLines: {
       date: 'Date: ',
       situation: 'Situation: ',
@@ -72,11 +77,11 @@ export const predictionActionTexts: Both<PredictionActionTexts> = {
     learningLabel: 'Bir dahaki sefere neyi hatırlamak istiyorsun?',
     saveReview: 'İncelemeyi kaydet',
     closeReview: 'Kapat',
-    deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirm: 'Sil', cancel: 'Vazgeç' },
+    deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirmText: 'Sil', cancelText: 'Vazgeç' },
     deleteAll: {
       message: 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?',
-      confirm: 'Tümünü sil',
-      cancel: 'Vazgeç',
+      confirmText: 'Tümünü sil',
+      cancelText: 'Vazgeç',
     },
     exportLines: {
       date: 'Tarih: ',

@@ -4,16 +4,17 @@
 // list then costs only its cards); a reviewed entry carries its review result.
 
 import { element } from '../../shell/dom';
+import type { Lang } from '../../shell/names';
 import { listDate } from './dates';
 import type { Prediction, Review } from './entries';
 import { cardMarks } from './ids';
-import { type PredictionLang, percentText } from './language';
+import { percentText } from './language';
 import { type PredictionTexts, predictionTexts } from './texts';
 
 /** The class of a waiting entry's review collapsible. */
 export const reviewDetailsClass = 'prediction-review';
 
-function head(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
+function head(doc: Document, entry: Prediction, lang: Lang, t: PredictionTexts): HTMLElement {
   return element(doc, 'div', { class: 'prediction-card-head' }, [
     element(doc, 'time', { class: 'prediction-date', datetime: entry.createdAt }, [listDate(entry.createdAt, lang)]),
     element(
@@ -31,7 +32,7 @@ function head(doc: Document, entry: Prediction, lang: PredictionLang, t: Predict
   ]);
 }
 
-function pills(doc: Document, entry: Prediction, lang: PredictionLang, t: PredictionTexts): HTMLElement {
+function pills(doc: Document, entry: Prediction, lang: Lang, t: PredictionTexts): HTMLElement {
   const row = element(doc, 'div', { class: 'prediction-pills' }, [
     element(doc, 'span', { class: 'prediction-pill' }, [
       `${t.likelihoodPill} `,
@@ -46,7 +47,7 @@ function resultLine(doc: Document, label: string, value: string): HTMLElement {
   return element(doc, 'p', { class: 'prediction-result-line' }, [element(doc, 'strong', {}, [label]), ` ${value}`]);
 }
 
-function reviewResult(doc: Document, review: Review, lang: PredictionLang, t: PredictionTexts): HTMLElement {
+function reviewResult(doc: Document, review: Review, lang: Lang, t: PredictionTexts): HTMLElement {
   const result = element(doc, 'div', { class: 'prediction-result' }, [
     element(doc, 'span', { class: 'prediction-tag', 'data-accuracy': review.accuracy }, [t.tags[review.accuracy]]),
     resultLine(doc, t.happened, review.actual),
@@ -57,7 +58,7 @@ function reviewResult(doc: Document, review: Review, lang: PredictionLang, t: Pr
 }
 
 /** One card; a waiting entry's review collapsible is empty until the review form (review-form.ts) fills it. */
-export function predictionCard(doc: Document, entry: Prediction, lang: PredictionLang): HTMLElement {
+export function predictionCard(doc: Document, entry: Prediction, lang: Lang): HTMLElement {
   const t = predictionTexts[lang];
   const card = element(doc, 'article', { class: `card ${cardMarks.card}`, [cardMarks.id]: entry.id }, [
     head(doc, entry, lang, t),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exportDate, exportFileName, listDate } from './dates';
-import { percentText, predictionLang, readoutText } from './language';
+import { percentText, readoutText } from './language';
 
 const utc = { timeZone: 'UTC' };
 
@@ -40,16 +40,7 @@ describe('exportFileName', () => {
   });
 });
 
-describe('language helpers', () => {
-  it.each([
-    ['tr', 'tr'],
-    ['en', 'en'],
-    ['TR', 'en'],
-    [undefined, 'en'],
-  ] as const)('data-lang %j selects %s', (value, lang) => {
-    expect(predictionLang(value)).toBe(lang);
-  });
-
+describe('percent sign and read-out', () => {
   it.each([
     ['en', 70, '70%'],
     ['tr', 70, '%70'],

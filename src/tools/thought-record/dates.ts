@@ -2,7 +2,7 @@
 // Turkish page: Turkish) and the export date (US English 1/5/2026, or Turkish 05.01.2026). A
 // stored moment that is no date is shown as the stored text, since formatting it would throw.
 
-import type { PredictionLang } from './language';
+import type { Lang } from '../../shell/names';
 
 export interface DateOptions {
   /** The English list date's locale; the device default when absent. */
@@ -21,12 +21,12 @@ function formatted(moment: string, locale: string | undefined, options: Intl.Dat
   }
 }
 
-export function listDate(moment: string, lang: PredictionLang, options: DateOptions = {}): string {
+export function listDate(moment: string, lang: Lang, options: DateOptions = {}): string {
   const locale = lang === 'tr' ? 'tr-TR' : options.locale;
   return formatted(moment, locale, { year: 'numeric', month: 'short', day: 'numeric', timeZone: options.timeZone });
 }
 
-export function exportDate(moment: string, lang: PredictionLang, options: DateOptions = {}): string {
+export function exportDate(moment: string, lang: Lang, options: DateOptions = {}): string {
   return lang === 'tr'
     ? formatted(moment, 'tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric', timeZone: options.timeZone })
     : formatted(moment, 'en-US', { month: 'numeric', day: 'numeric', year: 'numeric', timeZone: options.timeZone });

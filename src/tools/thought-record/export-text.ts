@@ -1,14 +1,15 @@
 // The text file of the prediction list: one block per entry, oldest first, each ending in a rule of
 // 28 equals signs, with a blank line between blocks. Values go in as stored. Pure.
 
+import type { Lang } from '../../shell/names';
 import { predictionActionTexts } from './action-texts';
 import { type DateOptions, exportDate } from './dates';
 import type { Prediction } from './entries';
-import { type PredictionLang, percentText } from './language';
+import { percentText } from './language';
 
 export const exportRule = '='.repeat(28);
 
-function entryBlock(entry: Prediction, lang: PredictionLang, options: DateOptions): string {
+function entryBlock(entry: Prediction, lang: Lang, options: DateOptions): string {
   const line = predictionActionTexts[lang].exportLines;
   const lines = [
     line.date + exportDate(entry.createdAt, lang, options),
@@ -31,6 +32,6 @@ function entryBlock(entry: Prediction, lang: PredictionLang, options: DateOption
 }
 
 /** The whole file; empty (0 bytes) without entries. */
-export function exportText(entries: readonly Prediction[], lang: PredictionLang, options: DateOptions = {}): string {
+export function exportText(entries: readonly Prediction[], lang: Lang, options: DateOptions = {}): string {
   return entries.map((entry) => entryBlock(entry, lang, options)).join('\n');
 }

@@ -1,14 +1,9 @@
-// The language of the Prediction check's texts and where its percent sign goes. Pure.
+// Where the Prediction check's percent sign goes in each language. Pure.
 
-export type PredictionLang = 'en' | 'tr';
-
-/** "tr" selects Turkish, anything else English. */
-export function predictionLang(dataLang: string | null | undefined): PredictionLang {
-  return dataLang === 'tr' ? 'tr' : 'en';
-}
+import type { Lang } from '../../shell/names';
 
 /** A likelihood in the card and the export: "%70" in Turkish, "70%" in English. */
-export function percentText(lang: PredictionLang, value: number): string {
+export function percentText(lang: Lang, value: number): string {
   return lang === 'tr' ? `%${value}` : `${value}%`;
 }
 

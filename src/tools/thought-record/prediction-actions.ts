@@ -4,9 +4,11 @@
 // new prediction and showing the list stay with the page.
 
 import { sendExerciseReset } from '../../guided/exercise-events';
+import { askToConfirm } from '../../shell/confirm-client';
 import { offerDownload } from '../../shell/download';
 import { focusWithoutScroll } from '../../shell/environment';
-import { globals } from '../../shell/names';
+import type { Lang } from '../../shell/names';
+import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
 import type { SavedList } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { predictionActionTexts } from './action-texts';
@@ -14,7 +16,7 @@ import { exportFileName } from './dates';
 import { normaliseAccuracy, type Prediction, type Review } from './entries';
 import { exportText } from './export-text';
 import { cardMarks } from './ids';
-import { type PredictionLang, readoutText } from './language';
+import { readoutText } from './language';
 import { reviewForm } from './review-form';
 
 /** The tool's own delay before its export URL is revoked. */
@@ -24,7 +26,7 @@ const revokeDelay = 1000;
 export interface PredictionView {
   win: Window & typeof globalThis;
   root: Document;
-  lang: PredictionLang;
+  lang: Lang;
   list: SavedList<Prediction>;
   /** The status line's text for a refused write, as the tool body carries it. */
   storageFailed: string;
@@ -49,26 +51,6 @@ export interface PredictionActions {
   deleteEntry(id: string): Promise<void>;
   deleteAll(): Promise<void>;
   download(): void;
-}
-
-interface ConfirmApi {
-  ask?: (question: string, options: { confirmText: string; cancelText: string }) => unknown;
-}
-
-/** Asks through `QuillmereConfirm`, or the platform's own confirmation when it is missing. */
-async function confirmed(
-  win: Window,
-  question: { message: string; confirm: string; cancel: string },
-): Promise<boolean> {
-  const api = (win as unknown as Record<string, ConfirmApi | undefined>)[globals.confirm];
-  try {
-    if (api && typeof api.ask === 'function') {
-      return (await api.ask(question.message, { confirmText: question.confirm, cancelText: question.cancel })) === true;
-    }
-    return win.confirm(question.message);
-  } catch {
-    return false;
-  }
 }
 
 function clearError(reviewing: HTMLFormElement): void {
@@ -128,14 +110,17 @@ export function predictionActions(view: PredictionView): PredictionActions {
       if (reviewStatus) reviewStatus.textContent = view.storageFailed;
       return;
     }
-    // The card is built again, now with its review result.
+    // The card is built again, now with its review result; the focus its Save review button had
+    // goes to the card's title.
     view.forgetCards(id);
     view.render();
-    view.placeCompletion(view.cardOf(id));
+    const card = view.cardOf(id);
+    view.placeCompletion(card);
+    focusEntryWhenLost(card, ['.prediction-situation', '.prediction-quote']);
   }
 
   async function deleteEntry(id: string): Promise<void> {
-    if (!(await confirmed(win, t.deleteOne))) return;
+    if (!(await askToConfirm(win, t.deleteOne))) return;
     // A failing write is ignored: the rendering shows what the storage still holds.
     const outcome = await list.update((entries) => entries.filter((entry) => entry.id !== id));
     // Deleted here: its card goes, even with a review open in it.
@@ -145,7 +130,7 @@ export function predictionActions(view: PredictionView): PredictionActions {
   }
 
   async function deleteAll(): Promise<void> {
-    if (!(await confirmed(win, t.deleteAll))) return;
+    if (!(await askToConfirm(win, t.deleteAll))) return;
     if ((await list.update(() => [])) === 'written') view.forgetCards();
     sendExerciseReset(win);
     view.render();

@@ -3,16 +3,17 @@
 // what to remember.
 
 import { element } from '../../shell/dom';
+import type { Lang } from '../../shell/names';
 import { predictionActionTexts } from './action-texts';
 import type { Prediction } from './entries';
 import { cardMarks } from './ids';
-import { type PredictionLang, readoutText } from './language';
+import { readoutText } from './language';
 import type { Accuracy } from './texts';
 
 const accuracies: readonly Accuracy[] = ['wrong', 'partly', 'right'];
 
 /** The review form of a waiting entry; `key` makes its element ids unique in the page. */
-export function reviewForm(doc: Document, entry: Prediction, lang: PredictionLang, key: string): HTMLFormElement {
+export function reviewForm(doc: Document, entry: Prediction, lang: Lang, key: string): HTMLFormElement {
   const t = predictionActionTexts[lang];
   const ids = {
     heading: `${key}-heading`,

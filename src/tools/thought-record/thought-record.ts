@@ -10,7 +10,7 @@
 // list. A review whose entry another window deleted stays on screen, marked, with its text.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
-import { isHostMode, scrollBehavior } from '../../shell/environment';
+import { isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { placeChildren } from '../../shell/saved-notes/list-children';
@@ -20,7 +20,7 @@ import { markStarted } from '../../shell/started';
 import { predictionCard, reviewDetailsClass } from './cards';
 import type { Prediction } from './entries';
 import { cardMarks, continuationSlotId, predictionIds as ids, shellClass, startConfidence } from './ids';
-import { predictionLang, readoutText } from './language';
+import { readoutText } from './language';
 import type { PredictionActions } from './prediction-actions';
 import { predictionList } from './prediction-store';
 import { predictionStatistics } from './statistics';
@@ -51,7 +51,7 @@ export function installPredictionCheck(root: Document = document): void {
   if (!markStarted('thought-record', root)) return;
 
   const win = root.defaultView ?? window;
-  const lang = predictionLang(shell.dataset.lang);
+  const lang = langOf(shell.dataset.lang);
   const t = predictionTexts[lang];
   // The status line's texts travel on the tool body; the cards' texts are chosen by its language.
   const statusTexts = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isReframingKind, quoted, reframe, separatedWords, storyName, unhookLang } from './reframings';
+import { isReframingKind, quoted, reframe, separatedWords, storyName } from './reframings';
 
 const thought = 'I am late';
 
@@ -71,15 +71,6 @@ describe('separatedWords', () => {
 });
 
 describe('small helpers', () => {
-  it.each([
-    ['tr', 'tr'],
-    ['en', 'en'],
-    [null, 'en'],
-    ['xx', 'en'],
-  ] as const)('data-lang %j selects %s', (value, lang) => {
-    expect(unhookLang(value)).toBe(lang);
-  });
-
   it.each([
     ['notice', true],
     ['observer', true],

@@ -1,14 +1,10 @@
 // The five reframings of Thought unhook: pure text building from the thought, the loop name and
 // the language.
 
+import type { Lang } from '../../shell/names';
+
 export const reframingKinds = ['notice', 'story', 'quote', 'words', 'observer'] as const;
 export type ReframingKind = (typeof reframingKinds)[number];
-export type UnhookLang = 'en' | 'tr';
-
-/** "tr" selects Turkish, anything else English. */
-export function unhookLang(dataLang: string | null | undefined): UnhookLang {
-  return dataLang === 'tr' ? 'tr' : 'en';
-}
 
 export function isReframingKind(value: string | null | undefined): value is ReframingKind {
   return (reframingKinds as readonly string[]).includes(value ?? '');
@@ -22,13 +18,13 @@ export function quoted(thought: string): string {
 // The trailing word of a loop name that the story sentence supplies itself. It counts only after
 // whitespace, so a name that is just the word stays whole. The Turkish i positions also take the
 // capitals of both casings (İ and I), so that "HİKÂYESİ" and "HIKAYESI" both count.
-const trailingStoryWord: Record<UnhookLang, RegExp> = {
+const trailingStoryWord: Record<Lang, RegExp> = {
   en: /\s+story$/i,
   tr: /\s+h[iİIı]k[âÂaA]yes[iİIı]$/i,
 };
 
 /** The loop name without its trailing "story" / "hikâyesi", trimmed; empty when none is given. */
-export function storyName(lang: UnhookLang, loopName: string): string {
+export function storyName(lang: Lang, loopName: string): string {
   return loopName.trim().replace(trailingStoryWord[lang], '').trim();
 }
 
@@ -38,7 +34,7 @@ export function separatedWords(thought: string): string {
 }
 
 /** The reframed thought; the caller refuses an empty thought before asking. */
-export function reframe(kind: ReframingKind, lang: UnhookLang, thought: string, loopName: string): string {
+export function reframe(kind: ReframingKind, lang: Lang, thought: string, loopName: string): string {
   const q = quoted(thought);
   const tr = lang === 'tr';
   switch (kind) {

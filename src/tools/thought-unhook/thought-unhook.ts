@@ -4,11 +4,11 @@
 // event on Reset.
 
 import { sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
-import { focusWithoutScroll, scrollBehavior } from '../../shell/environment';
+import { focusWithoutScroll, langOf, scrollBehavior } from '../../shell/environment';
 import { markStarted } from '../../shell/started';
 import { enterSteps } from './enter-key';
 import { unhookIds as ids, rehearsalSectionClass, shellClass } from './ids';
-import { isReframingKind, reframe, unhookLang } from './reframings';
+import { isReframingKind, reframe } from './reframings';
 import {
   idleRehearsal,
   type RehearsalOutcome,
@@ -91,7 +91,7 @@ export function installThoughtUnhook(root: Document = document): void {
     button.addEventListener('click', () => {
       const kind = button.getAttribute(ids.transform);
       if (!thought.value.trim() || !isReframingKind(kind)) return;
-      result.textContent = reframe(kind, unhookLang(shell.dataset.lang), thought.value, story.value);
+      result.textContent = reframe(kind, langOf(shell.dataset.lang), thought.value, story.value);
       for (const other of transforms) other.setAttribute('aria-pressed', other === button ? 'true' : 'false');
     });
   }

@@ -4,4 +4,4 @@
 import { EspeakEngine } from './espeak-engine';
 import { espeakLoaderGlobal } from './worker-protocol';
 
-(window as unknown as Record<string, unknown>)[espeakLoaderGlobal] = EspeakEngine;
+window[espeakLoaderGlobal] = EspeakEngine;

@@ -15,7 +15,7 @@ export type EngineConstructor = new (
 ) => SpeechEngine & { terminate?(): void };
 
 export function loaderConstructor(): EngineConstructor | null {
-  const value = (window as unknown as Record<string, unknown>)[espeakLoaderGlobal];
+  const value = window[espeakLoaderGlobal];
   return typeof value === 'function' ? (value as EngineConstructor) : null;
 }
 

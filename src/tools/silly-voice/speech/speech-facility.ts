@@ -32,7 +32,8 @@ export interface FacilityVoice extends DeviceVoice {
 
 export function speechFacility(): SpeechFacility | null {
   try {
-    const facility = (window as unknown as { speechSynthesis?: unknown }).speechSynthesis as SpeechFacility | undefined;
+    // Typed as always there, but missing in some web views; inside the host it is the proxy.
+    const facility: SpeechFacility | undefined = window.speechSynthesis;
     return facility && typeof facility.getVoices === 'function' && typeof facility.speak === 'function'
       ? facility
       : null;
@@ -42,7 +43,7 @@ export function speechFacility(): SpeechFacility | null {
 }
 
 export function utteranceConstructor(): UtteranceConstructor | null {
-  const ctor = (window as unknown as { SpeechSynthesisUtterance?: unknown }).SpeechSynthesisUtterance;
+  const ctor: unknown = window.SpeechSynthesisUtterance;
   return typeof ctor === 'function' ? (ctor as UtteranceConstructor) : null;
 }
 

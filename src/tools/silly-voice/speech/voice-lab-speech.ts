@@ -3,7 +3,7 @@
 // `device-status`) and the synthetic panel (`synthetic-status`) of the `voice-shell` section,
 // whose data- attributes carry the texts.
 
-import type { Lang } from '../../../shell/names';
+import { langOf } from '../../../shell/environment';
 import { createDeviceSpeech } from './device-speech';
 import { createDeviceVoiceList } from './device-voice-list';
 import { type SpeechTextKey, speechIds, speechTextAttributes } from './ids';
@@ -25,7 +25,7 @@ export interface VoiceLabSpeech {
 }
 
 export function createVoiceLabSpeech(shell: HTMLElement, hooks: SpeechHooks): VoiceLabSpeech {
-  const lang: Lang = shell.getAttribute('data-lang') === 'tr' ? 'tr' : 'en';
+  const lang = langOf(shell.getAttribute('data-lang'));
   const doc = shell.ownerDocument;
   const select = doc.getElementById(speechIds.deviceVoice) as HTMLSelectElement | null;
   const deviceStatus = doc.getElementById(speechIds.deviceStatus);
