@@ -1,14 +1,17 @@
 // Builds the web root www/: bundles the behaviours (inline scripts, module scripts and the bridge),
 // renders the 34 pages from the route table, and writes stylesheets, icons, robots.txt and the sitemap.
 //
-// Bundle naming: src/**/NAME.inline.ts becomes an inline script named NAME, src/**/NAME.module.ts the
-// module script /assets/js/NAME.js. Host-only scripts live under /__app/, which a browser page never
-// reads from except for the bridge: src/bridge/bridge-loader.classic.ts is the bridge /__app/bridge.js
-// that every head loads, and src/bridge/bridge.classic.ts its host part /__app/host-bridge.js, which
-// the bridge brings in only when the host is there. src/**/NAME.host.ts becomes /__app/NAME.js, and
-// each src/tools/TOOL/flow.ts /__app/guided-flow-TOOL.js (the guided flow engine with that tool's
-// flow alone, in place of the engine without a flow); the page carries, under the script's name, an
-// inline loader that writes the script's element only in host mode (src/shell/host-script.ts).
+// Bundle naming: src/**/NAME.inline.ts becomes an inline script named NAME. A page's module scripts
+// (src/**/NAME.module.ts) are one file /assets/js/NAME.js, named after the page's own module, that
+// runs them in their order; their imports on demand become chunks under /assets/js/chunks/. A
+// module no page bundles under its own name is written on its own. Host-only scripts live under
+// /__app/, which a browser page never reads from except for the bridge:
+// src/bridge/bridge-loader.classic.ts is the bridge /__app/bridge.js that every head loads, and
+// src/bridge/bridge.classic.ts its host part /__app/host-bridge.js, which the bridge brings in only
+// when the host is there. src/**/NAME.host.ts becomes /__app/NAME.js, and each src/tools/TOOL/flow.ts
+// /__app/guided-flow-TOOL.js (the guided flow engine with that tool's flow alone, in place of the
+// engine without a flow); the page carries, under the script's name, an inline loader that writes
+// the script's element only in host mode (src/shell/host-script.ts).
 //
 // Stylesheets: the rules every page can use (the shell's) form the shared stylesheet /assets/site.css;
 // every other CSS file goes into the own stylesheet /assets/css/KEY.css of the pages it serves, and

@@ -105,7 +105,8 @@ export function pageFiles(document: string, read: (sitePath: string) => string):
   return { blocking: assets.blocking, served: [...served] };
 }
 
-const readSiteFile = (sitePath: string) => readFileSync(path.join(wwwDir, sitePath), 'utf8');
+/** A file of the built web root by its site path ("/assets/site.css"), as text. */
+export const readSiteFile = (sitePath: string) => readFileSync(path.join(wwwDir, sitePath), 'utf8');
 
 export interface PageCost {
   html: number;
@@ -117,7 +118,7 @@ export interface PageCost {
 }
 
 export function pageCost(record: PageRecord): PageCost {
-  const document = readFileSync(path.join(wwwDir, documentPath(record)), 'utf8');
+  const document = readSiteFile(`/${documentPath(record)}`);
   const files = pageFiles(document, readSiteFile);
   const sum = (list: readonly string[]) =>
     list.reduce((total, file) => total + gzipped(readFileSync(path.join(wwwDir, file))), 0);

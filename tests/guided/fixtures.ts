@@ -1,5 +1,6 @@
 // Small pages of the guided tests, served by page.route, that load the real exercise-checks module
-// and stylesheets from the test server: the shared one and that of a tool with a continuation slot.
+// and stylesheets from the test server: the shared one, that of a tool with a continuation slot and
+// the host-only one, as a host page loads them.
 
 import type { Page } from '@playwright/test';
 import { events } from '../../src/shell/names';
@@ -28,6 +29,7 @@ function cueFixtureHtml(options: CueFixtureOptions): string {
 <title>Cue fixture</title>
 <link rel="stylesheet" href="/assets/site.css">
 <link rel="stylesheet" href="/assets/css/urge-wave.css">
+<link rel="stylesheet" href="/__app/host.css">
 <style>
 body { margin: 0; }
 #lead { height: 100px; }

@@ -1,10 +1,11 @@
-// What a page loads. In browser mode: the stylesheets and scripts the size report counts, and no
-// host-only script (nothing under /__app/ but the bridge). In host mode: the bridge's host part right
-// after the bridge in the head, and each host-only behaviour at its own place in the body, the later
-// ones preloaded by the first.
+// What a page loads, and what it weighs. In browser mode: the stylesheets and scripts the size
+// report counts, within its two budgets, stylesheets that hold only the rules the page can use, and
+// no host-only file (nothing under /__app/ but the bridge). In host mode: the bridge's host part
+// right after the bridge in the head, the host-only stylesheet and each host-only behaviour at its
+// own place in the body, the later ones preloaded by the first, and no frame before they have run.
 
 import type { Page } from '@playwright/test';
-import { pageCost } from '../../scripts/size';
+import { blockingBudget, documentAssets, documentPath, pageCost, readSiteFile, servedBudget } from '../../scripts/size';
 import { toolFlowScript } from '../../src/guided/tool-page';
 import type { ToolKey } from '../../src/shell/routes';
 import { expect, test } from '../fixtures';
@@ -37,6 +38,51 @@ test.describe('a page in a browser', () => {
       await expect(page.locator('link[rel="preload"]')).toHaveCount(0);
     });
   }
+});
+
+test.describe('what a page weighs', () => {
+  test('every page fits both budgets, gzipped: 30 KB with all it loads, 24 KB with what its first paint waits for', () => {
+    const over = pages.flatMap((record) => {
+      const cost = pageCost(record);
+      return [
+        ...(cost.served > servedBudget ? [`${record.route} loads ${cost.served} bytes`] : []),
+        ...(cost.blocking > blockingBudget ? [`${record.route} holds its first paint for ${cost.blocking} bytes`] : []),
+      ];
+    });
+    expect(over).toEqual([]);
+  });
+
+  /** The text of the stylesheets a page blocks on, by its record. */
+  const blockingCss = (record: PageRecord) =>
+    documentAssets(readSiteFile(`/${documentPath(record)}`))
+      .blocking.filter((file) => file.endsWith('.css'))
+      .map(readSiteFile)
+      .join('\n');
+  /** Each tool's shell class, which its own rules name where they need the tool body. */
+  const shellOf = (record: PageRecord) =>
+    /class="tool-body ([a-z-]+-shell)"/.exec(readSiteFile(`/${documentPath(record)}`))?.[1] ?? null;
+  const tools = pages.filter((record) => record.kind === 'tool' && record.lang === 'en');
+  const shells = tools.map(shellOf);
+
+  test('the stylesheets a page blocks on hold its own rules and none of another tool, of a tool page or of host mode', () => {
+    expect(shells).not.toContain(null);
+    for (const record of pages) {
+      const css = blockingCss(record);
+      const own = record.kind === 'tool' ? shellOf(record) : null;
+      const others = shells.filter((shell) => shell !== own && css.includes(`.${shell}`));
+      expect(others, record.route).toEqual([]);
+      // The tool head and the completion check belong to tool pages; focus mode to the two countdowns.
+      expect(css.includes('.tool-head'), record.route).toBe(record.kind === 'tool');
+      expect(css.includes('.completion-feeling'), record.route).toBe(record.kind === 'tool');
+      expect(css.includes('data-focus-mode'), record.route).toBe(['urge-wave', 'next-small-step'].includes(record.key));
+      // Host mode's rules are the host-only stylesheet's: the app chrome, the flow, the cue.
+      for (const hostOnly of ['.app-sheet-panel', '.app-flow-dot', 'data-app-flow-managed', '.mobile-continuation-cue'])
+        expect(css.includes(hostOnly), `${record.route} ${hostOnly}`).toBe(false);
+    }
+    const host = readSiteFile('/__app/host.css');
+    for (const rule of ['.app-sheet-panel', '.app-flow-dot', 'data-app-flow-managed', '.mobile-continuation-cue'])
+      expect(host).toContain(rule);
+  });
 });
 
 test.describe('a page in the host', () => {

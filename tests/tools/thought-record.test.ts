@@ -421,6 +421,43 @@ test.describe('Prediction check', () => {
     await expect(cards(page).first().locator('details.prediction-review')).not.toHaveAttribute('open', '');
   });
 
+  // Reviews, deletions and the download are one file, which the page loads with the first of them.
+  test('the list shows without the actions; the first review brings them once, and a failed load is tried again', async ({
+    page,
+  }) => {
+    const isActions = (url: URL | string) => /\/assets\/js\/chunks\/prediction-actions-[\w-]+\.js$/.test(String(url));
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (isActions(request.url())) fetched.push(request.url());
+    });
+    await page.route(isActions, (route) => route.abort());
+    await open(page, en, listOf(waiting, reviewed));
+    await page.waitForLoadState('load');
+    await expect(cards(page)).toHaveCount(2);
+    expect(fetched).toEqual([]);
+
+    const card = cards(page).filter({ hasText: 'Friday meeting' });
+    const details = card.locator('details.prediction-review');
+    await card.locator('summary', { hasText: 'Review what happened' }).click();
+    await expect.poll(() => fetched.length).toBe(1);
+    await expect(details.locator(`form[${cardMarks.review}]`)).toHaveCount(0);
+
+    await page.unroute(isActions);
+    await details.locator('summary').click();
+    await expect(details).not.toHaveAttribute('open', '');
+    const form = await openReview(card);
+    await expect(form).toBeVisible();
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await card.locator(`[${cardMarks.remove}]`).click();
+    await expect(cards(page)).toHaveCount(1);
+    expect(asked).toEqual(['Delete this prediction entry?']);
+    expect(fetched).toHaveLength(2);
+  });
+
   test('statistics count saved, reviewed and overestimated entries', async ({ page }) => {
     const right = { ...reviewed, id: 'r', review: { ...reviewed.review!, accuracy: 'right' as const } };
     const partly = { ...reviewed, id: 'p', review: { ...reviewed.review!, accuracy: 'partly' as const } };

@@ -18,12 +18,11 @@
 import { ListLeases, pageWantedChannel } from './list-leases';
 import type { NotesStorage } from './notes-storage';
 import { pageStorage } from './notes-storage';
-import { type Fresh, makeId, parseStored, platformFresh } from './stored-values';
+import { type Fresh, makeId, parseStored, platformFresh, unreadableCopySuffix } from './stored-values';
 import { textDigest } from './text-digest';
 import { openWrittenStamps, type WrittenStamps } from './written-stamps';
 
-/** Appended to a list's key, with the moment after it, where an unreadable stored value is copied. */
-export const unreadableCopySuffix = ':unreadable:';
+export { unreadableCopySuffix } from './stored-values';
 
 /** How long a lock holder waits at most for its copy to show the previous writer's text. */
 export const staleViewWait = 1500;

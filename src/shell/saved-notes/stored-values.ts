@@ -1,6 +1,9 @@
 // What every saved-note list shares about its stored values: parsing the stored JSON text, telling
-// plain objects apart, and where new record ids and moments come from. Pure; the sources of ids and
-// moments are handed in so that tests can fix them.
+// plain objects apart, where new record ids and moments come from, and the key of the copy kept of
+// an unreadable value. Pure; the sources of ids and moments are handed in so that tests can fix them.
+
+/** Appended to a list's key, with the moment after it, where an unreadable stored value is copied. */
+export const unreadableCopySuffix = ':unreadable:';
 
 export type StoredObject = Record<string, unknown>;
 

@@ -14,7 +14,6 @@ import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../sh
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
-import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
@@ -216,7 +215,10 @@ export function installNotNow(root: Document = document): void {
     placeCompletion(card);
     // Save is disabled now and the step fields hidden: focus goes to the saved worry's card.
     focusEntryWhenLost(card, ['.worry-quote']);
-    void askToKeepNotes(win);
+    // Asked once, after the first save; the asking comes with it.
+    void import('../../shell/saved-notes/keep-notes')
+      .then(({ askToKeepNotes }) => askToKeepNotes(win))
+      .catch(() => undefined);
   }
 
   async function deleteEntry(id: string): Promise<void> {

@@ -2,15 +2,15 @@
 // 28 equals signs, with a blank line between blocks. Values go in as stored. Pure.
 
 import type { Lang } from '../../shell/names';
+import { predictionActionTexts } from './action-texts';
 import { type DateOptions, exportDate } from './dates';
 import type { Prediction } from './entries';
 import { percentText } from './language';
-import { predictionTexts } from './texts';
 
 export const exportRule = '='.repeat(28);
 
 function entryBlock(entry: Prediction, lang: Lang, options: DateOptions): string {
-  const line = predictionTexts[lang].exportLines;
+  const line = predictionActionTexts[lang].exportLines;
   const lines = [
     line.date + exportDate(entry.createdAt, lang, options),
     line.situation + entry.situation,

@@ -2,7 +2,7 @@
 // the behaviour and the tests use them from here; the guided flow's `prediction` entry names the
 // same markup (the form, its fields, the summary, the toolbar, the list and the card ids).
 
-import { unreadableCopySuffix } from '../../shell/saved-notes/saved-list';
+import { unreadableCopySuffix } from '../../shell/saved-notes/stored-values';
 
 export const predictionIds = {
   form: 'prediction-form',

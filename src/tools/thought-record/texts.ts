@@ -1,9 +1,8 @@
-// Every text of the Prediction check in both languages: the page's own texts (predictionPageTexts,
-// used only at build time) and the texts the tool builds into its cards, confirmations and export
-// (predictionTexts, which its script carries). The type makes a text missing in one language a
-// build error.
+// Every text of the Prediction check in both languages but those of its actions (action-texts.ts):
+// the page's own texts (predictionPageTexts, used only at build time) and the texts of the list on
+// screen, its cards and the status line (predictionTexts, which the page's script carries). The type
+// makes a text missing in one language a build error.
 
-import type { ConfirmQuestion } from '../../shell/confirm-client';
 import type { Both } from '../../shell/names';
 
 export type Accuracy = 'wrong' | 'partly' | 'right';
@@ -28,7 +27,7 @@ export interface PredictionPageTexts {
   emptyState: string;
 }
 
-/** The texts the behaviour shows (the status line's three also travel on the tool body). */
+/** The texts of the list on screen (the status line's three also travel on the tool body). */
 export interface PredictionTexts {
   saved: string;
   storageFailed: string;
@@ -51,31 +50,6 @@ export interface PredictionTexts {
   /** Result tags of a reviewed entry. */
   tags: Record<Accuracy, string>;
   reviewSummary: string;
-  reviewHeading: string;
-  reviewLine: string;
-  actualLabel: string;
-  actualError: string;
-  accuracyLabel: string;
-  /** The choice options of the review form. */
-  options: Record<Accuracy, string>;
-  likelihoodNowLabel: string;
-  learningLabel: string;
-  saveReview: string;
-  closeReview: string;
-  deleteOne: ConfirmQuestion;
-  deleteAll: ConfirmQuestion;
-  exportLines: {
-    date: string;
-    situation: string;
-    prediction: string;
-    likelihood: string;
-    coping: string;
-    review: string;
-    actual: string;
-    likelihoodNow: string;
-    learned: string;
-  };
-  fileStem: string;
 }
 
 export const predictionPageTexts: Both<PredictionPageTexts> = {
@@ -137,34 +111,6 @@ export const predictionTexts: Both<PredictionTexts> = {
     remember: 'What I want to remember:',
     tags: { right: 'Mostly accurate', partly: 'Partly accurate', wrong: 'Reality was less intense' },
     reviewSummary: 'Review what happened',
-    reviewHeading: 'Compare the outcome',
-    reviewLine: 'Compare the prediction with what happened; one observable outcome is enough.',
-    actualLabel: 'What actually happened?',
-    actualError: 'Briefly describe what actually happened.',
-    accuracyLabel: 'How accurate was the prediction?',
-    options: { wrong: 'Reality was less intense', partly: 'Partly accurate', right: 'Mostly accurate' },
-    likelihoodNowLabel: 'How likely does the same prediction feel now?',
-    learningLabel: 'What do you want to remember next time?',
-    saveReview: 'Save review',
-    closeReview: 'Close',
-    deleteOne: { message: 'Delete this prediction entry?', confirmText: 'Delete', cancelText: 'Cancel' },
-    deleteAll: {
-      message: 'Delete every saved prediction in this browser?',
-      confirmText: 'Delete all',
-      cancelText: 'Cancel',
-    },
-    exportLines: {
-      date: 'Date: ',
-      situation: 'Situation: ',
-      prediction: 'Prediction: ',
-      likelihood: 'Initial Likelihood: ',
-      coping: 'Coping Plan: ',
-      review: '--- Review ---',
-      actual: 'Actual Outcome: ',
-      likelihoodNow: 'Likelihood Now: ',
-      learned: 'Learned: ',
-    },
-    fileStem: 'quillmere-predictions-',
   },
   tr: {
     saved: 'Bu tarayıcıya kaydedildi.',
@@ -185,33 +131,5 @@ export const predictionTexts: Both<PredictionTexts> = {
     remember: 'Hatırlamak istediğim:',
     tags: { right: 'Büyük ölçüde doğru', partly: 'Kısmen doğru', wrong: 'Gerçek daha hafifti' },
     reviewSummary: 'Gerçekte olanı incele',
-    reviewHeading: 'Sonucu karşılaştır',
-    reviewLine: 'Tahmini gerçekte olanla karşılaştır; tek bir gözlenebilir sonuç yeterli.',
-    actualLabel: 'Gerçekte ne oldu?',
-    actualError: 'Gerçekte ne olduğunu kısaca yaz.',
-    accuracyLabel: 'Tahmin ne kadar doğruydu?',
-    options: { wrong: 'Gerçek daha hafifti', partly: 'Kısmen doğruydu', right: 'Büyük ölçüde doğruydu' },
-    likelihoodNowLabel: 'Aynı tahmin şimdi ne kadar olası geliyor?',
-    learningLabel: 'Bir dahaki sefere neyi hatırlamak istiyorsun?',
-    saveReview: 'İncelemeyi kaydet',
-    closeReview: 'Kapat',
-    deleteOne: { message: 'Bu tahmin kaydı silinsin mi?', confirmText: 'Sil', cancelText: 'Vazgeç' },
-    deleteAll: {
-      message: 'Bu tarayıcıdaki kayıtlı tüm tahminler silinsin mi?',
-      confirmText: 'Tümünü sil',
-      cancelText: 'Vazgeç',
-    },
-    exportLines: {
-      date: 'Tarih: ',
-      situation: 'Durum: ',
-      prediction: 'Tahmin: ',
-      likelihood: 'İlk Olasılık: ',
-      coping: 'Başa Çıkma Planı: ',
-      review: '--- Sonuç İncelemesi ---',
-      actual: 'Gerçekte Olan: ',
-      likelihoodNow: 'Şimdiki Olasılık: ',
-      learned: 'Öğrenilen: ',
-    },
-    fileStem: 'quillmere-tahminler-',
   },
 };

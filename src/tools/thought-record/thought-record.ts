@@ -1,6 +1,7 @@
 // The Prediction check behaviour: saving a prediction from `prediction-form`, the statistics, the
 // list of cards in `entries` (newest first) with their review forms, Delete entry, Delete all and
 // Download as text. Finds the tool body of class `prediction-shell`; nothing happens without it.
+// Reviews, deletions and the download (prediction-actions.ts) are loaded with the first of them.
 // Every operation reads the whole list from storage (through the saved-notes layer) and writes it
 // back under the list's lock; nothing is kept between operations but the cards on screen.
 //
@@ -9,31 +10,24 @@
 // list. A review whose entry another window deleted stays on screen, marked, with its text.
 
 import { sendContinuationCue, sendExerciseComplete, sendExerciseReset } from '../../guided/exercise-events';
-import { askToConfirm } from '../../shell/confirm-client';
-import { offerDownload } from '../../shell/download';
-import { focusWithoutScroll, isHostMode, langOf, scrollBehavior } from '../../shell/environment';
+import { isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
-import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
-import { askToKeepNotes } from '../../shell/saved-notes/keep-notes';
 import { placeChildren } from '../../shell/saved-notes/list-children';
 import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
-import { predictionCard, reviewDetailsClass, reviewForm } from './cards';
-import { exportFileName } from './dates';
-import { normaliseAccuracy, type Prediction, type Review } from './entries';
-import { exportText } from './export-text';
+import { predictionCard, reviewDetailsClass } from './cards';
+import type { Prediction } from './entries';
 import { cardMarks, continuationSlotId, predictionIds as ids, shellClass, startConfidence } from './ids';
 import { readoutText } from './language';
+import type { PredictionActions } from './prediction-actions';
 import { predictionList } from './prediction-store';
 import { predictionStatistics } from './statistics';
 import { predictionTexts } from './texts';
 
 /** The app header's height in host mode: a scrolled-to card stops this far below the top. */
 const hostTopOffset = 76;
-/** The tool's own delay before its export URL is revoked. */
-const revokeDelay = 1000;
 /** A card whose entry another window deleted while its review was being written here. */
 const removedClass = 'prediction-card-removed';
 
@@ -78,9 +72,6 @@ export function installPredictionCheck(root: Document = document): void {
   let shown = new Map<string, ShownCard>();
   /** The entry each card was built from, for its review form built when the collapsible opens. */
   const cardEntries = new WeakMap<Element, Prediction>();
-  /** Review forms whose save is on its way, so that a second press writes nothing twice. */
-  const reviewsSaving = new WeakSet<HTMLFormElement>();
-  let reviewKey = 0;
   let saving = false;
   let repair: 'idle' | 'running' | 'refused' = 'idle';
 
@@ -92,6 +83,9 @@ export function installPredictionCheck(root: Document = document): void {
   };
   const reviewFormIn = (scope: Element) => scope.querySelector<HTMLFormElement>(`form[${cardMarks.review}]`);
   const reviewStatusIn = (scope: Element) => scope.querySelector<HTMLElement>('.prediction-review-status');
+  /** Reviews, deletions and the download, once the first of them has loaded them. */
+  let actions: PredictionActions | null = null;
+  let actionsComing: Promise<PredictionActions> | null = null;
 
   /** A card holds a review being written: its form is open, holds typed text or has the focus. */
   function holdsReview(card: Element): boolean {
@@ -227,95 +221,44 @@ export function installPredictionCheck(root: Document = document): void {
     });
   }
 
-  function clearError(reviewing: HTMLFormElement): void {
-    const field = reviewing.querySelector<HTMLElement>(`[${cardMarks.actualField}]`);
-    field?.classList.remove(cardMarks.hasError);
-    field?.querySelector('textarea[name="actual"]')?.removeAttribute('aria-invalid');
-    const error = field?.querySelector<HTMLElement>('.prediction-error');
-    if (error) error.hidden = true;
-  }
-
-  async function saveReview(reviewing: HTMLFormElement): Promise<void> {
-    const actualBox = reviewing.querySelector<HTMLTextAreaElement>('textarea[name="actual"]');
-    const field = reviewing.querySelector<HTMLElement>(`[${cardMarks.actualField}]`);
-    const error = field?.querySelector<HTMLElement>('.prediction-error');
-    const actual = (actualBox?.value ?? '').trim();
-    if (!actual) {
-      field?.classList.add(cardMarks.hasError);
-      actualBox?.setAttribute('aria-invalid', 'true');
-      if (error) error.hidden = false;
-      focusWithoutScroll(actualBox);
+  /** Runs `use` with the actions: at once when they are there, else once they have come. */
+  function withActions(use: (loaded: PredictionActions) => unknown): void {
+    if (actions) {
+      use(actions);
       return;
     }
-    clearError(reviewing);
-    if (reviewsSaving.has(reviewing)) return;
-    const values = new FormData(reviewing);
-    const review: Review = {
-      actual,
-      accuracy: normaliseAccuracy(values.get('accuracy')),
-      confidenceNow: Number(values.get('confidenceNow')),
-      learning: String(values.get('learning') ?? '').trim(),
-      reviewedAt: platformFresh.now(),
-    };
-    const id = reviewing.getAttribute(cardMarks.review) ?? '';
-    let found = false;
-    reviewsSaving.add(reviewing);
-    const outcome = await list.update((entries) => {
-      found = entries.some((entry) => entry.id === id);
-      return found ? entries.map((entry): Prediction => (entry.id === id ? { ...entry, review } : entry)) : null;
-    });
-    reviewsSaving.delete(reviewing);
-    const reviewStatus = reviewStatusIn(reviewing);
-    if (!found) {
-      // Nothing is written for an entry that is gone; the typed review stays in its form.
-      const item = shown.get(id);
-      if (item?.card.contains(reviewing)) markRemoved(item, true);
-      else if (reviewStatus) reviewStatus.textContent = t.deletedElsewhere;
-      return;
-    }
-    if (outcome !== 'written') {
-      // The review stays typed in its form; the line says why nothing else happened.
-      if (reviewStatus) reviewStatus.textContent = statusTexts.storageFailed;
-      return;
-    }
-    // The card is built again, now with its review result; the focus its Save review button had
-    // goes to the card's title.
-    shown.delete(id);
-    render();
-    const card = cardOf(id);
-    placeCompletion(card);
-    focusEntryWhenLost(card, ['.prediction-situation', '.prediction-quote']);
-  }
-
-  async function deleteEntry(id: string): Promise<void> {
-    if (!(await askToConfirm(win, t.deleteOne))) return;
-    // A failing write is ignored: the rendering shows what the storage still holds.
-    const outcome = await list.update((entries) => entries.filter((entry) => entry.id !== id));
-    // Deleted here: its card goes, even with a review open in it.
-    if (outcome === 'written') shown.delete(id);
-    sendExerciseReset(win);
-    render();
-  }
-
-  async function deleteAll(): Promise<void> {
-    if (!(await askToConfirm(win, t.deleteAll))) return;
-    if ((await list.update(() => [])) === 'written') shown = new Map();
-    sendExerciseReset(win);
-    render();
-  }
-
-  function download(): void {
-    const text = exportText(list.load().entries, lang);
-    try {
-      offerDownload(
-        win,
-        new Blob([text], { type: 'text/plain;charset=utf-8' }),
-        exportFileName(t.fileStem),
-        revokeDelay,
-      );
-    } catch {
-      // without in-memory files there is nothing to offer
-    }
+    actionsComing ??= import('./prediction-actions').then(
+      ({ predictionActions }) => {
+        actions = predictionActions({
+          win,
+          root,
+          lang,
+          list,
+          storageFailed: statusTexts.storageFailed,
+          deletedElsewhere: t.deletedElsewhere,
+          render,
+          placeCompletion,
+          cardOf,
+          markGone(id, reviewing) {
+            const item = shown.get(id);
+            if (!item?.card.contains(reviewing)) return false;
+            markRemoved(item, true);
+            return true;
+          },
+          forgetCards(id) {
+            if (id === undefined) shown = new Map();
+            else shown.delete(id);
+          },
+        });
+        return actions;
+      },
+      (failure: unknown) => {
+        // Not loaded (offline before the page's files were kept): the next press tries again.
+        actionsComing = null;
+        throw failure;
+      },
+    );
+    actionsComing.then(use, () => undefined);
   }
 
   async function savePrediction(): Promise<void> {
@@ -348,7 +291,10 @@ export function installPredictionCheck(root: Document = document): void {
     sendExerciseReset(win);
     render();
     scrollToNewest();
-    void askToKeepNotes(win);
+    // Asked once, after the first save; the asking comes with it.
+    void import('../../shell/saved-notes/keep-notes')
+      .then(({ askToKeepNotes }) => askToKeepNotes(win))
+      .catch(() => undefined);
   }
 
   slider?.addEventListener('input', showConfidence);
@@ -375,7 +321,7 @@ export function installPredictionCheck(root: Document = document): void {
       return;
     }
     const id = button.getAttribute(cardMarks.remove);
-    if (id !== null) void deleteEntry(id);
+    if (id !== null) withActions((loaded) => loaded.deleteEntry(id));
   });
 
   // A review form is built the first time its collapsible opens.
@@ -386,7 +332,11 @@ export function installPredictionCheck(root: Document = document): void {
       if (!(details instanceof win.HTMLDetailsElement) || !details.open) return;
       if (!details.classList.contains(reviewDetailsClass) || reviewFormIn(details)) return;
       const entry = cardEntries.get(details.closest(cardSelector) ?? details);
-      if (entry) details.append(reviewForm(root, entry, lang, `prediction-review-${++reviewKey}`));
+      if (!entry) return;
+      withActions((loaded) => {
+        // Closed again, or filled, while the form was on its way: nothing more to add.
+        if (details.open && !reviewFormIn(details)) details.append(loaded.reviewForm(entry));
+      });
     },
     true,
   );
@@ -396,24 +346,23 @@ export function installPredictionCheck(root: Document = document): void {
     if (!(reviewing instanceof Element) || reviewing.tagName !== 'FORM' || !reviewing.hasAttribute(cardMarks.review))
       return;
     event.preventDefault();
-    void saveReview(reviewing as HTMLFormElement);
+    withActions((loaded) => loaded.saveReview(reviewing as HTMLFormElement));
   });
 
+  // A review form is there only once the actions are.
   entriesList.addEventListener('input', (event) => {
     const control = event.target;
     if (!(control instanceof Element)) return;
     const reviewing = control.closest<HTMLFormElement>(`form[${cardMarks.review}]`);
-    if (!reviewing) return;
-    if (control instanceof win.HTMLInputElement && control.type === 'range') {
-      const readout = control.closest('.field')?.querySelector(`[${cardMarks.readout}]`);
-      if (readout) readout.textContent = readoutText(control.value);
-    } else if (control.getAttribute('name') === 'actual' && (control as HTMLTextAreaElement).value.trim() !== '') {
-      clearError(reviewing);
-    }
+    if (reviewing) actions?.reviewInput(control, reviewing);
   });
 
-  find<HTMLButtonElement>(ids.clearButton)?.addEventListener('click', () => void deleteAll());
-  find<HTMLButtonElement>(ids.exportButton)?.addEventListener('click', download);
+  find<HTMLButtonElement>(ids.clearButton)?.addEventListener('click', () =>
+    withActions((loaded) => loaded.deleteAll()),
+  );
+  find<HTMLButtonElement>(ids.exportButton)?.addEventListener('click', () =>
+    withActions((loaded) => loaded.download()),
+  );
 
   // The list's lock stays with this page between changes, so that a save shows at once.
   list.keepLock();
