@@ -48,3 +48,33 @@ test('on a 1.6 Mbit/s line with 150 ms latency the offline voice becomes ready',
   // A download taken outside the emulated line would be ready in a fraction of the transfer time.
   expect(readyMs).toBeGreaterThan(1000);
 });
+
+test('a second visit that chooses the offline voice again transfers under 10 KB', async ({ page }) => {
+  test.setTimeout(90_000);
+  const chooseVoice = async () => {
+    await page.goto(routeOf('silly-voice', 'en'));
+    await page.selectOption(`#${ids.source}`, 'synthetic');
+    await expect(page.locator(`#${speechIds.syntheticStatus}`)).toHaveText(speechStatusTexts.en.syntheticReady, {
+      timeout: 60_000,
+    });
+  };
+  await chooseVoice();
+  const transfers: Promise<{ path: string; bytes: number }>[] = [];
+  page.context().on('requestfinished', (request) => {
+    transfers.push(
+      request.sizes().then((sizes) => ({
+        path: new URL(request.url()).pathname,
+        bytes: sizes.responseHeadersSize + sizes.responseBodySize,
+      })),
+    );
+  });
+  await chooseVoice();
+  const again = await Promise.all(transfers);
+  // The voice's files came again, from the browser's cache or as "not modified".
+  expect(again.map((transfer) => transfer.path)).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^\/vendor\/espeakng\/espeak-ng-en-tr\.[0-9a-f]{16}\.data$/)]),
+  );
+  const total = again.reduce((sum, transfer) => sum + transfer.bytes, 0);
+  expect(total, JSON.stringify(again)).toBeLessThan(10_000);
+  test.info().annotations.push({ type: 'second visit', description: `${total} bytes` });
+});
