@@ -331,6 +331,25 @@ export class SavedList<E> {
 }
 
 /**
+ * The repair of a list loaded with entries to write back (ids given to entries stored without one,
+ * an earlier list converted): written once as it now reads, one write at a time and never again
+ * after a refused one; `onWritten` shows the list again.
+ */
+export function listRepair<E>(list: SavedList<E>, onWritten: () => void): (loaded: LoadedList<E>) => void {
+  let state: 'idle' | 'running' | 'refused' = 'idle';
+  return (loaded) => {
+    if (!loaded.needsWrite || state !== 'idle') return;
+    state = 'running';
+    void list
+      .update((entries) => entries)
+      .then((outcome) => {
+        state = outcome === 'refused' ? 'refused' : 'idle';
+        if (outcome === 'written') onWritten();
+      });
+  };
+}
+
+/**
  * Writes several lists as one change: when any write is refused, every list written before it gets
  * its earlier text back and the copies made aside are removed, so that nothing is written. Run it
  * inside `underLocks` for all of the lists' keys.

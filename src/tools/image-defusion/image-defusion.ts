@@ -352,30 +352,28 @@ export function installImageLab(root: Document = document): void {
   canvas.addEventListener('pointercancel', finishStroke);
   win.addEventListener('pointerup', finishStroke);
 
+  /** Start over and Stop and clear: a blank paper, empty fields, and the exercise reset. */
+  function clearToBlank(): void {
+    state.pixelLevel = 0;
+    endStroke();
+    surface?.clearToPaper();
+    showScene(blankScene);
+    clearInputs();
+    updateUndo();
+    setStatus(text('cleared'));
+    sendExerciseReset(win);
+  }
+
   resetButton?.addEventListener('click', async () => {
     const question = { message: text('clear-confirm'), ...clearConfirmLabels(lang) };
     if (!(await askToConfirm(win, question))) return;
     saveSnapshot();
-    state.pixelLevel = 0;
-    endStroke();
-    surface?.clearToPaper();
-    showScene(blankScene);
-    clearInputs();
-    updateUndo();
-    setStatus(text('cleared'));
-    sendExerciseReset(win);
+    clearToBlank();
   });
 
   stopButton?.addEventListener('click', () => {
     forgetHistory();
-    state.pixelLevel = 0;
-    endStroke();
-    surface?.clearToPaper();
-    showScene(blankScene);
-    clearInputs();
-    updateUndo();
-    setStatus(text('cleared'));
-    sendExerciseReset(win);
+    clearToBlank();
     try {
       canvas.scrollIntoView({ block: 'center', behavior: scrollBehavior() });
     } catch {

@@ -15,7 +15,7 @@ import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { focusEntryWhenLost } from '../../shell/saved-notes/entry-focus';
 import { placeChildren } from '../../shell/saved-notes/list-children';
-import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
+import { listRepair, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
 import { type CardTexts, worryCard } from './cards';
@@ -78,7 +78,8 @@ export function installNotNow(root: Document = document): void {
   /** The id of the waiting entry that saving the form replaces ("Take a step"), if any. */
   let replacing: string | null = null;
   let saving = false;
-  let repair: 'idle' | 'running' | 'refused' = 'idle';
+  /** Entries stored without an id get one; it is written once so that their buttons keep working. */
+  const repairStored = listRepair(worries, () => render({ keepCompletion: true }));
   /** The cards on screen by entry id; a card of an entry with a duplicate id is shown but not kept. */
   let shown = new Map<string, ShownCard>();
 
@@ -106,18 +107,6 @@ export function installNotNow(root: Document = document): void {
   function choose(value: string | null): void {
     decision = decisionOf(value);
     showDecision();
-  }
-
-  /** Entries stored without an id get one; it is written once so that their buttons keep working. */
-  function repairStored(loaded: LoadedList<unknown>): void {
-    if (!loaded.needsWrite || repair !== 'idle') return;
-    repair = 'running';
-    void worries
-      .update((stored) => stored)
-      .then((outcome) => {
-        repair = outcome === 'refused' ? 'refused' : 'idle';
-        if (outcome === 'written') render({ keepCompletion: true });
-      });
   }
 
   /**

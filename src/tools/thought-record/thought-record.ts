@@ -14,7 +14,7 @@ import { isHostMode, langOf, scrollBehavior } from '../../shell/environment';
 import { toolParts } from '../../shell/names';
 import { nextFrame } from '../../shell/next-frame';
 import { placeChildren } from '../../shell/saved-notes/list-children';
-import { type LoadedList, pagePlatform } from '../../shell/saved-notes/saved-list';
+import { listRepair, pagePlatform } from '../../shell/saved-notes/saved-list';
 import { platformFresh } from '../../shell/saved-notes/stored-values';
 import { markStarted } from '../../shell/started';
 import { predictionCard, reviewDetailsClass } from './cards';
@@ -73,7 +73,8 @@ export function installPredictionCheck(root: Document = document): void {
   /** The entry each card was built from, for its review form built when the collapsible opens. */
   const cardEntries = new WeakMap<Element, Prediction>();
   let saving = false;
-  let repair: 'idle' | 'running' | 'refused' = 'idle';
+  /** Entries stored without an id, or converted from the earlier list, are written once, then shown again. */
+  const repairStored = listRepair(list, () => render({ keepCompletion: true }));
 
   const cardSelector = `.${cardMarks.card}[${cardMarks.id}]`;
   const completion = () => root.querySelector<HTMLElement>(`[${toolParts.completionCheck}]`);
@@ -112,18 +113,6 @@ export function installPredictionCheck(root: Document = document): void {
     const card = predictionCard(root, entry, lang);
     cardEntries.set(card, entry);
     return card;
-  }
-
-  /** Entries stored without an id, or converted from the earlier list, are written once, then shown again. */
-  function repairStored(loaded: LoadedList<Prediction>): void {
-    if (!loaded.needsWrite || repair !== 'idle') return;
-    repair = 'running';
-    void list
-      .update((entries) => entries)
-      .then((outcome) => {
-        repair = outcome === 'refused' ? 'refused' : 'idle';
-        if (outcome === 'written') render({ keepCompletion: true });
-      });
   }
 
   /**
